@@ -1,0 +1,122 @@
+import { SqliteHelper } from '../integrations/database/sqlite_helper';
+import type { SqlExecutor } from '../integrations/database/sql_database';
+import { preferenceStore } from '../integrations/preference_store/preference_store';
+
+const TRIES = 3;
+const PREFERENCE_STORE_NAME = 'Preference store';
+
+const waitAfterFailedTry = (tryNumber: number) =>
+  tryNumber < TRIES ? new Promise<void>((resolve) => setTimeout(resolve, tryNumber * 50)) : Promise.resolve();
+
+/**
+ * The persistent key-value store of short texts. Every value is kept twice, in `app_storage` and
+ * in the platform's preference store, and the database copy is read first. No operation throws.
+ */
+export class StorageManager {
+  private constructor() {}
+
+  static async createTable(database: SqlExecutor): Promise<void> {
+    await database.execAsync(`CREATE TABLE IF NOT EXISTS app_storage (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    )`);
+  }
+
+  /**
+   * True when at least one store took the value. When the database write failed, its old row of
+   * the key is removed as well, so a later read cannot bring the old value back.
+   */
+  static async store(key: string, value: string): Promise<boolean> {
+    let databaseStored = false;
+    for (let attempt = 1; attempt <= TRIES && !databaseStored; attempt++) {
+      try {
+        const database = await SqliteHelper.instance.database;
+        await database.runAsync('INSERT OR REPLACE INTO app_storage (key, value) VALUES (?, ?)', [key, value]);
+        databaseStored = true;
+      } catch (error) {
+        console.log(`SQLite store failed (attempt ${attempt}/${TRIES}): ${String(error)}`);
+        await waitAfterFailedTry(attempt);
+      }
+    }
+    let preferenceStored = false;
+    for (let attempt = 1; attempt <= TRIES && !preferenceStored; attempt++) {
+      try {
+        await preferenceStore.get().setString(key, value);
+        preferenceStored = true;
+      } catch (error) {
+        console.log(`${PREFERENCE_STORE_NAME} store failed (attempt ${attempt}/${TRIES}): ${String(error)}`);
+        await waitAfterFailedTry(attempt);
+      }
+    }
+    if (!databaseStored && preferenceStored && !(await StorageManager._deleteStaleRow(key))) return false;
+    return databaseStored || preferenceStored;
+  }
+
+  static async retrieve(key: string): Promise<string | null> {
+    for (let pass = 1; pass <= TRIES; pass++) {
+      try {
+        const database = await SqliteHelper.instance.database;
+        const row = await database.getFirstAsync<{ value: string }>('SELECT value FROM app_storage WHERE key = ? LIMIT 1', [key]);
+        if (row !== null) return row.value;
+      } catch (error) {
+        console.log(`SQLite retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
+        if (pass < TRIES) {
+          await waitAfterFailedTry(pass);
+          continue;
+        }
+      }
+      try {
+        const value = await preferenceStore.get().getString(key);
+        if (value !== null) return value;
+      } catch (error) {
+        console.log(`${PREFERENCE_STORE_NAME} retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
+        await waitAfterFailedTry(pass);
+      }
+    }
+    return null;
+  }
+
+  /**
+   * True only when the key is gone from the database (or the database cannot be opened at all,
+   * so nothing there can be read back) and the preference store step did not fail either way.
+   * A key left behind in the database would otherwise come back on the next read.
+   */
+  static async delete(key: string): Promise<boolean> {
+    let result: boolean;
+    try {
+      const database = await SqliteHelper.instance.database;
+      await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
+      result = true;
+    } catch (error) {
+      console.log(`SQLite delete failed: ${String(error)}`);
+      result = false;
+    }
+    try {
+      await preferenceStore.get().remove(key);
+      if (!result) result = !(await StorageManager._databaseStillHolds(key));
+    } catch (error) {
+      console.log(`${PREFERENCE_STORE_NAME} delete failed: ${String(error)}`);
+    }
+    return result;
+  }
+
+  private static async _deleteStaleRow(key: string): Promise<boolean> {
+    try {
+      const database = await SqliteHelper.instance.database;
+      await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
+      return true;
+    } catch {
+      return !(await StorageManager._databaseStillHolds(key));
+    }
+  }
+
+  /** Whether a readable database still has a row of the key; an unreadable one holds nothing a read could return. */
+  private static async _databaseStillHolds(key: string): Promise<boolean> {
+    try {
+      const database = await SqliteHelper.instance.database;
+      return (await database.getFirstAsync('SELECT 1 FROM app_storage WHERE key = ?', [key])) !== null;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,188 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import { testPlatform } from '../../../../test/node_platform/node_platform';
+import { SqliteHelper } from '../sqlite_helper';
+
+const TABLE_ORDER = [
+  'offline_anime',
+  'offline_episode',
+  'download_tracker',
+  'offline_episode_sub_titles',
+  'recently_searched_animes',
+  'recently_searched_characters',
+  'recently_watched_animes',
+  'internal_player_watch_progress',
+  'app_storage',
+  'offline_episode_track',
+];
+
+const databasePath = () => join(testPlatform().documentsDirectory, SqliteHelper.FILE_NAME);
+
+function tableNames(): string[] {
+  const file = new Database(databasePath(), { readonly: true });
+  try {
+    return (file.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid").all() as { name: string }[]).map((row) => row.name);
+  } finally {
+    file.close();
+  }
+}
+
+function withFile<T>(work: (file: Database.Database) => T): T {
+  mkdirSync(testPlatform().documentsDirectory, { recursive: true });
+  const file = new Database(databasePath());
+  try {
+    return work(file);
+  } finally {
+    file.close();
+  }
+}
+
+/** A file as version 16 left it: no track table, and episodes without the outro columns. */
+function writeVersion16File(): void {
+  withFile((file) => {
+    file.exec(`
+      CREATE TABLE offline_anime (animeId TEXT PRIMARY KEY, title TEXT NOT NULL, nsfw TEXT, ageRating TEXT, picture TEXT, contentType TEXT, releaseYear TEXT);
+      CREATE TABLE offline_episode (episode_id TEXT PRIMARY KEY, anime_id TEXT NOT NULL REFERENCES offline_anime(animeId) ON DELETE CASCADE, episode_number REAL NOT NULL, intro_start INTEGER, intro_end INTEGER);
+      CREATE TABLE app_storage (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      INSERT INTO offline_anime (animeId, title) VALUES ('a1', 'Frieren');
+      INSERT INTO offline_episode (episode_id, anime_id, episode_number, intro_start) VALUES ('e1', 'a1', 1, 90);
+      INSERT INTO app_storage VALUES ('kestrune_view_list_as_grid', 'true');
+      PRAGMA user_version = 16;
+    `);
+  });
+}
+
+let logs: string[];
+beforeEach(async () => {
+  await SqliteHelper.resetForTests();
+  const fileName = databasePath();
+  for (const suffix of ['', '-wal', '-shm']) if (existsSync(fileName + suffix)) require('fs').rmSync(fileName + suffix);
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening the database', () => {
+  it('creates the ten tables in order on a fresh install, with foreign keys on and version 17', async () => {
+    const database = await SqliteHelper.instance.database;
+    expect(tableNames()).toEqual(TABLE_ORDER);
+    expect(await database.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    expect(await database.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 17 });
+  });
+
+  it('hands every caller the same handle, even while the file is still opening', async () => {
+    const [first, second] = await Promise.all([SqliteHelper.instance.database, SqliteHelper.instance.database]);
+    expect(first).toBe(second);
+    expect(await SqliteHelper.instance.database).toBe(first);
+  });
+
+  it('upgrades a version-16 file: adds the missing columns in order and the missing tables, keeping every row', async () => {
+    writeVersion16File();
+    const database = await SqliteHelper.instance.database;
+    const columns = (await database.getAllAsync<{ name: string }>('PRAGMA table_info(offline_episode)')).map((row) => row.name);
+    expect(columns.slice(-4)).toEqual(['intro_start', 'intro_end', 'outro_start', 'outro_end']);
+    expect(new Set(tableNames())).toEqual(new Set(TABLE_ORDER));
+    expect(await database.getAllAsync('SELECT episode_id, intro_start, outro_end FROM offline_episode')).toEqual([
+      { episode_id: 'e1', intro_start: 90, outro_end: null },
+    ]);
+    expect(await database.getFirstAsync('SELECT value FROM app_storage')).toEqual({ value: 'true' });
+    expect(await database.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 17 });
+    expect(logs).toEqual(['🔄 Syncing database schema from 16 to 17', '✅ Database schema synced successfully']);
+  });
+
+  it('runs neither create nor upgrade on a version-17 file', async () => {
+    withFile((file) => file.exec('CREATE TABLE app_storage (key TEXT PRIMARY KEY, value TEXT NOT NULL); PRAGMA user_version = 17;'));
+    await SqliteHelper.instance.database;
+    expect(tableNames()).toEqual(['app_storage']);
+    expect(logs).toEqual([]);
+  });
+
+  it('keeps a failed upgrade below version 17 so that the next start syncs again', async () => {
+    // An index holding a table's name makes that table's create statement fail.
+    withFile((file) => file.exec('CREATE TABLE t (c); CREATE INDEX offline_episode_track ON t (c); PRAGMA user_version = 16;'));
+    const database = await SqliteHelper.instance.database;
+    expect(logs.some((line) => line.startsWith('❌ Error syncing schema: '))).toBe(true);
+    expect(await database.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 16 });
+  });
+
+  it('raises to the caller when the file is damaged, and tries again on the next request', async () => {
+    mkdirSync(testPlatform().documentsDirectory, { recursive: true });
+    writeFileSync(databasePath(), 'this is not a database file, only text that fills more than a header');
+    await expect(SqliteHelper.instance.database).rejects.toThrow();
+    require('fs').rmSync(databasePath());
+    await expect(SqliteHelper.instance.database).resolves.toBeDefined();
+  });
+});
+
+describe('clearing offline data', () => {
+  async function seedOfflineAnime(ids: string[]): Promise<void> {
+    const database = await SqliteHelper.instance.database;
+    for (const id of ids) {
+      await database.runAsync('INSERT INTO offline_anime (animeId, title) VALUES (?, ?)', [id, `anime ${id}`]);
+      await database.runAsync('INSERT INTO offline_episode (episode_id, anime_id, episode_number) VALUES (?, ?, 1)', [`${id}-e1`, id]);
+      mkdirSync(join(testPlatform().documentsDirectory, id, 'subtitles'), { recursive: true });
+    }
+    await database.runAsync("INSERT INTO app_storage VALUES ('kestrune_fcm_token_id', 'token')");
+    await database.runAsync("INSERT INTO recently_searched_animes VALUES ('x', 't', 's', 'p', 'now')");
+  }
+
+  it('deletes the folders of every offline anime, empties the tables and keeps app_storage', async () => {
+    await seedOfflineAnime(['a1', 'a2', 'a3']);
+    await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(true);
+    for (const id of ['a1', 'a2', 'a3']) expect(existsSync(join(testPlatform().documentsDirectory, id))).toBe(false);
+    const database = await SqliteHelper.instance.database;
+    expect(new Set(tableNames())).toEqual(new Set(TABLE_ORDER));
+    for (const table of TABLE_ORDER.filter((name) => name !== 'app_storage')) {
+      expect(await database.getFirstAsync(`SELECT COUNT(*) AS count FROM ${table}`)).toEqual({ count: 0 });
+    }
+    expect(await database.getAllAsync('SELECT * FROM app_storage')).toEqual([{ key: 'kestrune_fcm_token_id', value: 'token' }]);
+    expect(logs).toContain('📋 Found 3 anime to clean up');
+  });
+
+  it('still re-creates the tables when offline_anime is missing, deleting no folder', async () => {
+    const database = await SqliteHelper.instance.database;
+    await database.execAsync('DROP TABLE offline_anime');
+    await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(true);
+    expect(logs.some((line) => line.startsWith('⚠️ Could not fetch anime IDs: '))).toBe(true);
+    expect(new Set(tableNames())).toEqual(new Set(TABLE_ORDER));
+  });
+
+  it.each(['..', '.', '', 'a/../..'])('deletes nothing outside the documents folder for the anime id %j', async (animeId) => {
+    const outside = join(testPlatform().root, 'outside.txt');
+    writeFileSync(outside, 'keep me');
+    const database = await SqliteHelper.instance.database;
+    await database.runAsync('INSERT INTO offline_anime (animeId, title) VALUES (?, ?)', [animeId, 'hostile']);
+    await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(true);
+    expect(existsSync(outside)).toBe(true);
+    expect(existsSync(testPlatform().documentsDirectory)).toBe(true);
+    expect(logs.some((line) => line.startsWith('⚠️ Could not delete folder for '))).toBe(true);
+  });
+
+  it('reports failure and leaves every table and row in place when re-creating fails', async () => {
+    await seedOfflineAnime(['a1']);
+    const database = await SqliteHelper.instance.database;
+    // An index holding a table's name makes that table's create statement fail inside the transaction.
+    await database.execAsync('DROP TABLE offline_episode_track; CREATE INDEX offline_episode_track ON app_storage (value)');
+    await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(false);
+    expect(await database.getFirstAsync('SELECT COUNT(*) AS count FROM offline_anime')).toEqual({ count: 1 });
+    expect(existsSync(join(testPlatform().documentsDirectory, 'a1'))).toBe(true);
+  });
+});
+
+describe('foreign keys', () => {
+  it('cascade from an offline anime to its episodes, trackers, subtitles and tracks', async () => {
+    const database = await SqliteHelper.instance.database;
+    await database.runAsync("INSERT INTO offline_anime (animeId, title) VALUES ('a', 't')");
+    await database.runAsync("INSERT INTO offline_episode (episode_id, anime_id, episode_number) VALUES ('e', 'a', 1)");
+    await database.runAsync(
+      "INSERT INTO download_tracker (download_id, host_id, language, file_name, file_size, anime_id, anime_title, anime_picture, episode_id, episode_number) VALUES ('d', 'h', 'en', 'f', 1, 'a', 't', 'p', 'e', '1')",
+    );
+    await database.runAsync("INSERT INTO offline_episode_sub_titles (download_id, episode_id, language, file_name) VALUES ('d', 'e', 'en', 'f')");
+    await database.runAsync("INSERT INTO offline_episode_track (id, episode_id, language, file_path) VALUES ('t', 'e', 'en', 'p')");
+    await database.runAsync("DELETE FROM offline_anime WHERE animeId = 'a'");
+    for (const table of ['offline_episode', 'download_tracker', 'offline_episode_sub_titles', 'offline_episode_track']) {
+      expect(await database.getFirstAsync(`SELECT COUNT(*) AS count FROM ${table}`)).toEqual({ count: 0 });
+    }
+  });
+});

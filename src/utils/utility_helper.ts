@@ -1,0 +1,138 @@
+import { Color } from './color';
+import { StringHelper } from './string_helper';
+
+/**
+ * Converters for decoded gateway JSON. None of them throws (except the hex colour reader): a
+ * missing or malformed value becomes a fixed neutral result.
+ *
+ * JavaScript numbers do not keep the JSON spelling, so a whole number is any integral number
+ * (the text "12.0" decodes to the whole number 12).
+ */
+export class UtilityHelper {
+  private constructor() {}
+
+  private static _readWholeDecimal(text: string): number | null {
+    if (!/^[+-]?\d+$/.test(text)) return null;
+    const parsed = Number(text);
+    return Number.isSafeInteger(parsed) ? parsed : null;
+  }
+
+  static parseDynamicValueIntoIntOrZero(value: unknown, { fallbackValue }: { fallbackValue?: number } = {}): number {
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+    if (typeof value === 'string') {
+      const parsed = UtilityHelper._readWholeDecimal(value);
+      if (parsed !== null && parsed >= 0) return parsed;
+    }
+    return fallbackValue !== undefined && fallbackValue >= 0 ? fallbackValue : 0;
+  }
+
+  static parseNumFromNull(value: unknown): number {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'string') {
+      const trimmed = value.trim();
+      if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
+        const parsed = Number(trimmed);
+        return Number.isFinite(parsed) ? parsed : 0;
+      }
+    }
+    return 0;
+  }
+
+  static parseDynamicValueIntoDoubleOrZero(value: unknown): number {
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  }
+
+  static parseBooleanFromNull(value: boolean | null | undefined): boolean {
+    return value ?? false;
+  }
+
+  static parseStringFromNull(value: unknown, { capitalizeAll = false }: { capitalizeAll?: boolean } = {}): string {
+    if (typeof value !== 'string' || value.trim().length === 0) return '';
+    return capitalizeAll ? StringHelper.capitalizeAllWords(value) : value;
+  }
+
+  static parseArrayStrings(value: unknown): string[] {
+    if (value === null || value === undefined || (typeof value !== 'string' && typeof value !== 'object')) {
+      console.log(`error in parseArrayStrings ${String(value)} is not a list`);
+      return [];
+    }
+    const indexed = value as ArrayLike<unknown>;
+    const length = typeof indexed.length === 'number' ? indexed.length : 0;
+    const result: string[] = [];
+    for (let index = 0; index < length; index++) {
+      try {
+        const element = indexed[index];
+        if (typeof element === 'string' && element.trim().length > 0) result.push(element);
+      } catch (error) {
+        console.log(`Error parsing note at index ${index}: ${String(error)}`);
+      }
+    }
+    return result;
+  }
+
+  static parseStringSetFromJson(value: unknown): Set<string> {
+    return new Set(UtilityHelper.parseArrayStrings(value));
+  }
+
+  static parseRawHttpHeaders(value: unknown): Record<string, string> | null {
+    if (value === null || value === undefined) return null;
+    try {
+      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${String(value)} is not a map`);
+      const headers: Record<string, string> = {};
+      for (const [key, entry] of Object.entries(value)) {
+        if (typeof entry !== 'string') throw new TypeError(`header ${key} is not a text`);
+        headers[key] = entry;
+      }
+      return headers;
+    } catch (error) {
+      console.log(`error in parseRawHttpHeaders ${String(error)}`);
+      return null;
+    }
+  }
+
+  static parseStringQualityIntoNumber(label: string): number {
+    try {
+      const digits = String(label).replace(/[^0-9]/g, '');
+      if (digits.length === 0) return 0;
+      const parsed = Number(digits);
+      return Number.isFinite(parsed) ? parsed : 0;
+    } catch (error) {
+      console.log(`error in parseStringQualityIntoNumber ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /** "#RRGGBB" (opaque) or "AARRGGBB", with or without "#". Throws on text that is not hexadecimal. */
+  static hexToColor(text: string): Color {
+    let digits = text.replace(/#/g, '');
+    if (digits.length === 6) digits = `FF${digits}`;
+    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new TypeError(`"${text}" is not a hexadecimal colour`);
+    return Color.fromArgb(Number.parseInt(digits.slice(-8), 16));
+  }
+
+  static colorToHex(color: Color): string {
+    const channel = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+    return `#${channel(color.red)}${channel(color.green)}${channel(color.blue)}`;
+  }
+
+  static isJsonMap(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+
+  /**
+   * The one shape of every model's list parser: each element must be a map and parse with
+   * `fromJson`; a failing element is skipped with one console line starting with `errorText`.
+   */
+  static parseJsonList<T>(value: readonly unknown[], fromJson: (json: Record<string, unknown>) => T, errorText: string): T[] {
+    const result: T[] = [];
+    for (const element of value) {
+      try {
+        if (!UtilityHelper.isJsonMap(element)) throw new TypeError(`${JSON.stringify(element)} is not a map`);
+        result.push(fromJson(element));
+      } catch (error) {
+        console.log(`${errorText}${String(error)}`);
+      }
+    }
+    return result;
+  }
+}

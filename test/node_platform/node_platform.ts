@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { analytics, RecordingAnalytics } from '../../src/integrations/analytics/analytics';
+import { crashReporting, RecordingCrashReporting } from '../../src/integrations/crash_reporting/crash_reporting';
+import { sqlDriver } from '../../src/integrations/database/sql_database';
+import { fileSystem } from '../../src/integrations/file_system/file_system';
+import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
+import { secureStore } from '../../src/integrations/secure_store/secure_store';
+import { BetterSqliteDriver } from './better_sqlite_driver';
+import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
+import { NodeFileSystem } from './node_file_system';
+
+/** The Node implementations of the platform services, on a fresh temp folder. */
+export interface NodePlatform {
+  root: string;
+  documentsDirectory: string;
+  preferences: MemoryPreferenceStore;
+  secrets: MemorySecureStore;
+  crashes: RecordingCrashReporting;
+  analytics: RecordingAnalytics;
+}
+
+let current: NodePlatform | null = null;
+
+/** The platform the Jest set-up installed for the running test file. */
+export function testPlatform(): NodePlatform {
+  if (current === null) throw new Error('the Node platform is not installed');
+  return current;
+}
+
+export function installNodePlatform(): NodePlatform {
+  const root = mkdtempSync(join(tmpdir(), 'kestrune-test-'));
+  const platform: NodePlatform = {
+    root,
+    documentsDirectory: join(root, 'documents'),
+    preferences: new MemoryPreferenceStore(),
+    secrets: new MemorySecureStore(),
+    crashes: new RecordingCrashReporting(),
+    analytics: new RecordingAnalytics(),
+  };
+  sqlDriver.install(new BetterSqliteDriver());
+  fileSystem.install(new NodeFileSystem(platform.documentsDirectory));
+  preferenceStore.install(platform.preferences);
+  secureStore.install(platform.secrets);
+  crashReporting.install(platform.crashes);
+  analytics.install(platform.analytics);
+  current = platform;
+  return platform;
+}
+
+export function removeNodePlatform(platform: NodePlatform): void {
+  rmSync(platform.root, { recursive: true, force: true });
+}

@@ -1,0 +1,118 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+import { GatewayRouter, type GatewayReply, type GatewayRequest } from './gateway_router';
+import { serveStaticBuild } from './static_build';
+
+/** Where the gateway's API lives under the origin; the app's base URL ends with it. */
+export const API_PREFIX = '/api/v3';
+
+export interface LocalGatewayOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The browser build to serve next to the API; null serves the API alone (Jest). */
+  distDirectory: string | null;
+}
+
+/** A module of the gateway: registers its routes (relative to the API prefix or the origin). */
+export type GatewayModule = (routes: { api: GatewayRouter; origin: GatewayRouter }) => void;
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function decodeJson(raw: Buffer): unknown {
+  if (raw.length === 0) return null;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function send(response: ServerResponse, reply: GatewayReply): void {
+  const isBuffer = Buffer.isBuffer(reply.body);
+  const isText = typeof reply.body === 'string';
+  const payload = reply.body === undefined ? '' : isBuffer || isText ? (reply.body as Buffer | string) : JSON.stringify(reply.body);
+  const contentType = isBuffer ? 'application/octet-stream' : isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+  response.writeHead(reply.status, { 'Content-Type': contentType, ...reply.headers });
+  response.end(payload);
+}
+
+/**
+ * The local stand-in of the Kestrune gateway: the API under "/api/v3" and the browser build on
+ * the same origin, on 127.0.0.1 only.
+ */
+export class LocalGateway {
+  readonly api = new GatewayRouter();
+  readonly origin = new GatewayRouter();
+  private _server: Server | null = null;
+
+  constructor(private readonly _options: LocalGatewayOptions) {}
+
+  use(module: GatewayModule): this {
+    module({ api: this.api, origin: this.origin });
+    return this;
+  }
+
+  get originUrl(): string {
+    const address = this._server?.address() as AddressInfo | null;
+    if (!address) throw new Error('the local gateway is not running');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  get apiUrl(): string {
+    return `${this.originUrl}${API_PREFIX}`;
+  }
+
+  async start(): Promise<this> {
+    this._server = createServer((request, response) => {
+      this._handle(request, response).catch((error: unknown) => {
+        console.error(`local gateway: ${request.method} ${request.url}: ${String(error)}`);
+        if (!response.headersSent) send(response, { status: 500, body: { message: 'internal error of the local gateway' } });
+        else response.destroy();
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      this._server!.once('error', reject);
+      this._server!.listen(this._options.port, '127.0.0.1', () => resolve());
+    });
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    const server = this._server;
+    this._server = null;
+    if (server === null) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async _handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const method = (request.method ?? 'GET').toUpperCase();
+    const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`);
+    const path = isApi ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname;
+    const router = isApi ? this.api : this.origin;
+    const found = router.match(method === 'HEAD' && !isApi ? 'GET' : method, path);
+    if (found === null) {
+      if (isApi) send(response, { status: 404, body: { message: `no such gateway call: ${method} ${path}`, error_code: 'NOT_FOUND' } });
+      else if (this._options.distDirectory !== null && (method === 'GET' || method === 'HEAD')) await serveStaticBuild(this._options.distDirectory, path, response);
+      else send(response, { status: 404, body: { message: 'not found' } });
+      return;
+    }
+    const rawBody = await readBody(request);
+    const gatewayRequest: GatewayRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers: request.headers,
+      body: decodeJson(rawBody),
+      rawBody,
+      params: found.params,
+    };
+    const reply = await found.handler(gatewayRequest, response);
+    if (reply !== 'handled') send(response, reply);
+  }
+}

@@ -1,0 +1,9 @@
+import { allGatewayModules } from '../../local_gateway/src/all_gateway_modules';
+import { LocalGateway } from '../../local_gateway/src/local_gateway';
+
+/** A real local gateway on a free port, API only, for one test file. */
+export async function startTestGateway(): Promise<LocalGateway> {
+  const gateway = new LocalGateway({ port: 0, distDirectory: null });
+  for (const module of allGatewayModules) gateway.use(module);
+  return gateway.start();
+}

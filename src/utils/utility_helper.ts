@@ -8,6 +8,15 @@ import { StringHelper } from './string_helper';
  * JavaScript numbers do not keep the JSON spelling, so a whole number is any integral number
  * (the text "12.0" decodes to the whole number 12).
  */
+/** Lines of the usual "nK" labels; other multiples of 1K count 540 lines each. */
+const QUALITY_K_LINES: Readonly<Record<number, number>> = { 2: 1440, 4: 2160, 5: 2880, 8: 4320 };
+const QUALITY_NAMES: readonly (readonly [RegExp, number])[] = [
+  [/\buhd\b/, 2160],
+  [/\b(fhd|full hd)\b/, 1080],
+  [/\bhd\b/, 720],
+  [/\bsd\b/, 480],
+];
+
 export class UtilityHelper {
   private constructor() {}
 
@@ -100,6 +109,48 @@ export class UtilityHelper {
       console.log(`error in parseStringQualityIntoNumber ${String(error)}`);
       return 0;
     }
+  }
+
+  /**
+   * The vertical resolution and frame rate a quality label names: "1080p60" is 1080 lines at 60
+   * frames, "4K" 2160 lines, "HD 720" 720 lines; a label naming neither gives 0 and 0. Unlike
+   * `parseStringQualityIntoNumber`, which joins every digit ("1080p60" → 108060), this orders
+   * labels the way viewers understand them.
+   */
+  static parseQualityResolution(label: string): { lines: number; frameRate: number } {
+    const text = String(label).toLowerCase();
+    const progressive = /(\d+)\s*[pi](?:\s*(\d+))?/.exec(text);
+    if (progressive !== null) return { lines: Number(progressive[1]), frameRate: Number(progressive[2] ?? 0) };
+    const kilo = /(\d+)\s*k\b/.exec(text);
+    if (kilo !== null) return { lines: QUALITY_K_LINES[Number(kilo[1])] ?? Number(kilo[1]) * 540, frameRate: 0 };
+    const bare = /\d+/.exec(text);
+    if (bare !== null) return { lines: Number(bare[0]), frameRate: 0 };
+    const named = QUALITY_NAMES.find(([pattern]) => pattern.test(text));
+    return { lines: named?.[1] ?? 0, frameRate: 0 };
+  }
+
+  /** Orders quality labels by resolution, then frame rate: negative when `a` is the lower quality. */
+  static compareQualityLabels(a: string, b: string): number {
+    const first = UtilityHelper.parseQualityResolution(a);
+    const second = UtilityHelper.parseQualityResolution(b);
+    return first.lines - second.lines || first.frameRate - second.frameRate;
+  }
+
+  /** "0" for nothing, then 999, 12K, 1.3M: counts that are only shown. */
+  static formatVotesNumberIntoReadableString(votes: number | null | undefined): string {
+    if (votes === null || votes === undefined) return '0';
+    if (votes >= 1_000_000) return `${(votes / 1_000_000).toFixed(1)}M`;
+    if (votes >= 1_000) return `${(votes / 1_000).toFixed(0)}K`;
+    return String(votes);
+  }
+
+  /**
+   * The share of an anime's episodes reached, in percent with two significant digits. With no
+   * available episodes the share is infinite, which the progress bar shows full.
+   */
+  static calculateWatchProgressFromExpectedEpisodes(availableEpisodes: number | null | undefined, episodeNumber: number | null | undefined): number {
+    if (availableEpisodes === null || availableEpisodes === undefined || episodeNumber === null || episodeNumber === undefined) return 0;
+    return Number(((episodeNumber / availableEpisodes) * 100).toPrecision(2));
   }
 
   /** "#RRGGBB" (opaque) or "AARRGGBB", with or without "#". Throws on text that is not hexadecimal. */

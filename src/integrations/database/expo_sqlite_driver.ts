@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 import type { SqlConnection, SqlDriver, SqlValue } from './sql_database';
 
 function splitPath(path: string): { directory: string; name: string } {
@@ -10,7 +11,8 @@ function splitPath(path: string): { directory: string; name: string } {
 export class ExpoSqliteDriver implements SqlDriver {
   async openAsync(path: string): Promise<SqlConnection> {
     const { directory, name } = splitPath(path);
-    const database = await SQLite.openDatabaseAsync(name, {}, directory || undefined);
+    // In the browser every database lives in the origin's own store, which has no folders.
+    const database = await SQLite.openDatabaseAsync(name, {}, Platform.OS === 'web' ? undefined : directory || undefined);
     return {
       execAsync: (sql) => database.execAsync(sql),
       runAsync: async (sql, params: SqlValue[] = []) => {

@@ -15,8 +15,11 @@ import { sqlDriver, type SqlDatabase, type SqlExecutor } from './sql_database';
 
 type TableCreator = (database: SqlExecutor) => Promise<void>;
 
-/** The ten tables, in the one order in which they are created and synced. */
-const TABLES: readonly (readonly [string, TableCreator])[] = [
+/**
+ * The ten tables, in the one order in which they are created and synced. Built on use: the
+ * key-value store that owns `app_storage` itself depends on this module.
+ */
+const tables = (): readonly (readonly [string, TableCreator])[] => [
   ['offline_anime', OfflineAnimeModel.createTable],
   ['offline_episode', OfflineEpisodeModel.createTable],
   ['download_tracker', DownloadTrackerModel.createTable],
@@ -104,7 +107,7 @@ export class SqliteHelper {
   }
 
   private async _onCreate(database: SqlExecutor, _version: number): Promise<void> {
-    for (const [, create] of TABLES) await create(database);
+    for (const [, create] of tables()) await create(database);
   }
 
   /**
@@ -130,7 +133,7 @@ export class SqliteHelper {
     );
     const existing = new Set(rows.map((row) => row.name));
     let complete = true;
-    for (const [name, create] of TABLES) {
+    for (const [name, create] of tables()) {
       if (!existing.has(name)) await create(database);
       else if (name === 'offline_episode') complete = (await this._syncEpisodeColumns(database)) && complete;
     }

@@ -1,0 +1,12 @@
+import { join } from 'path';
+import { allGatewayModules } from '../local_gateway/src/all_gateway_modules';
+import { LocalGateway } from '../local_gateway/src/local_gateway';
+
+/** One gateway for the whole end-to-end run, serving the exported browser build. */
+export default async function startGateway(): Promise<void> {
+  const port = Number(new URL(process.env.KESTRUNE_E2E_ORIGIN ?? 'http://127.0.0.1:8087').port);
+  const gateway = new LocalGateway({ port, distDirectory: join(__dirname, '..', 'dist') });
+  for (const module of allGatewayModules) gateway.use(module);
+  await gateway.start();
+  (globalThis as { kestruneGateway?: LocalGateway }).kestruneGateway = gateway;
+}

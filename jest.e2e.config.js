@@ -1,0 +1,9 @@
+/** Browser tests: Debian's Chromium against the browser build, served by one local gateway. */
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/gateway_setup.ts',
+  globalTeardown: '<rootDir>/e2e/gateway_teardown.ts',
+  testTimeout: 60000,
+};

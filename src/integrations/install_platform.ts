@@ -1,0 +1,27 @@
+import { adsSdk } from './ads_sdk/ads_sdk';
+import { ScriptedAdsSdk } from './ads_sdk/scripted_ads_sdk';
+import { analytics, RecordingAnalytics } from './analytics/analytics';
+import { crashReporting, RecordingCrashReporting } from './crash_reporting/crash_reporting';
+import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
+import { sqlDriver } from './database/sql_database';
+import { ExpoFileSystem } from './file_system/expo_file_system';
+import { fileSystem } from './file_system/file_system';
+import { FolderMediaStore, mediaStore } from './media_store/media_store';
+import { AsyncStoragePreferenceStore } from './preference_store/async_storage_preference_store';
+import { preferenceStore } from './preference_store/preference_store';
+import { OfflinePushMessaging, pushMessaging } from './push_messaging/push_messaging';
+import { ExpoSecureStoreAdapter } from './secure_store/expo_secure_store';
+import { secureStore } from './secure_store/secure_store';
+
+/** The device's implementations of the platform services. */
+export function installPlatform(): void {
+  sqlDriver.install(new ExpoSqliteDriver());
+  fileSystem.install(new ExpoFileSystem());
+  preferenceStore.install(new AsyncStoragePreferenceStore());
+  secureStore.install(new ExpoSecureStoreAdapter());
+  crashReporting.install(new RecordingCrashReporting());
+  analytics.install(new RecordingAnalytics());
+  adsSdk.install(new ScriptedAdsSdk());
+  pushMessaging.install(new OfflinePushMessaging());
+  mediaStore.install(new FolderMediaStore());
+}

@@ -1,0 +1,27 @@
+import { adsSdk } from './ads_sdk/ads_sdk';
+import { ScriptedAdsSdk } from './ads_sdk/scripted_ads_sdk';
+import { analytics, RecordingAnalytics } from './analytics/analytics';
+import { crashReporting, RecordingCrashReporting } from './crash_reporting/crash_reporting';
+import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
+import { sqlDriver } from './database/sql_database';
+import { fileSystem } from './file_system/file_system';
+import { OriginFileSystem } from './file_system/origin_file_system';
+import { FolderMediaStore, mediaStore } from './media_store/media_store';
+import { AsyncStoragePreferenceStore } from './preference_store/async_storage_preference_store';
+import { preferenceStore } from './preference_store/preference_store';
+import { OfflinePushMessaging, pushMessaging } from './push_messaging/push_messaging';
+import { secureStore } from './secure_store/secure_store';
+import { SessionStorageSecureStore } from './secure_store/session_storage_secure_store';
+
+/** The browser's implementations of the platform services. */
+export function installPlatform(): void {
+  sqlDriver.install(new ExpoSqliteDriver());
+  fileSystem.install(new OriginFileSystem());
+  preferenceStore.install(new AsyncStoragePreferenceStore());
+  secureStore.install(new SessionStorageSecureStore());
+  crashReporting.install(new RecordingCrashReporting());
+  analytics.install(new RecordingAnalytics());
+  adsSdk.install(new ScriptedAdsSdk());
+  pushMessaging.install(new OfflinePushMessaging());
+  mediaStore.install(new FolderMediaStore());
+}

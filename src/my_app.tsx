@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { globalNavigatorKey } from './global_keys';
+import { CrashlyticsHelper } from './helpers/crashlytics_helper';
+import { analytics, type Analytics } from './integrations/analytics/analytics';
+import { DownloadsManager } from './offline_mode/downloads_manager';
+import { SplashScreen } from './screens/app_launch/splash_screen';
+
+const RootStack = createNativeStackNavigator();
+
+function obtainAnalytics(): Analytics | null {
+  try {
+    return analytics.get();
+  } catch (error) {
+    CrashlyticsHelper.captureAndReportErrors(error, 'Firebase Analytics initialization failed');
+    return null;
+  }
+}
+
+/** The root view: the root navigator, lifecycle forwarding and route analytics. */
+export function MyApp() {
+  const [routeAnalytics] = useState(obtainAnalytics);
+
+  useEffect(() => {
+    // Registered once for the life of the process.
+    AppState.addEventListener('change', (state) => {
+      DownloadsManager.handleAppLifecycleChange(state).catch((error: unknown) =>
+        console.log(`Error handling app lifecycle change: ${String(error)}`),
+      );
+    });
+  }, []);
+
+  const reportScreenView = () => {
+    const route = globalNavigatorKey.getCurrentRoute() as { name: string } | undefined;
+    if (routeAnalytics !== null && route) routeAnalytics.logScreenView(route.name);
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Every screen lays out left to right, whatever the language; mirrored views ask for it. */}
+        <View style={[styles.fill, styles.leftToRight]}>
+          <NavigationContainer ref={globalNavigatorKey} onReady={reportScreenView} onStateChange={reportScreenView}>
+            <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
+              <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
+});

@@ -20,3 +20,4 @@ if [ ! -f node_modules/.kestrune-lock-hash ] || [ "$(cat node_modules/.kestrune-
   npm ci --no-audit --no-fund --loglevel=error
   echo "$lock_hash" > node_modules/.kestrune-lock-hash
 fi
+bash scripts/make_sample_media.sh

@@ -1,4 +1,8 @@
+import { AdsManager } from './ads/ads_manager';
 import { CrashlyticsHelper } from './helpers/crashlytics_helper';
+import { FcmHelper } from './helpers/fcm_helper';
+import { VideoAndImageHandlerHelper } from './helpers/video_and_image_handler_helper';
+import { pushMessaging } from './integrations/push_messaging/push_messaging';
 
 export interface StartUpBlock {
   crashText: string;
@@ -23,3 +27,18 @@ export async function runStartUpBlocks(blocks: readonly StartUpBlock[]): Promise
     }
   }
 }
+
+/** The guarded start-up blocks, in their fixed order. */
+export const startUpBlocks: readonly StartUpBlock[] = [
+  {
+    crashText: 'FCM initialization failed',
+    awaited: true,
+    run: async () => {
+      const messaging = pushMessaging.get();
+      await new FcmHelper(messaging).initializeNotifications();
+      messaging.onBackgroundMessage(FcmHelper.backgroundMessageHandler);
+    },
+  },
+  { crashText: 'Ads SDK initialization failed', awaited: false, run: () => AdsManager.instance.initializeAdsSdk() },
+  { crashText: 'MediaStore initialization failed', awaited: true, run: () => VideoAndImageHandlerHelper.initializeVideoAndImageHandler() },
+];

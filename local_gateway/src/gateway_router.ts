@@ -19,7 +19,10 @@ export interface GatewayReply {
   headers?: Record<string, string>;
 }
 
-export type RouteHandler = (request: GatewayRequest, response: ServerResponse) => GatewayReply | Promise<GatewayReply> | 'handled';
+export type RouteHandler = (
+  request: GatewayRequest,
+  response: ServerResponse,
+) => GatewayReply | 'handled' | Promise<GatewayReply | 'handled'>;
 
 interface Route {
   method: string;

@@ -1,0 +1,52 @@
+import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import { testPlatform } from '../../../test/node_platform/node_platform';
+import { FsHelper } from '../fs_helper';
+
+const documents = () => testPlatform().documentsDirectory;
+
+beforeEach(() => {
+  mkdirSync(documents(), { recursive: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FsHelper', () => {
+  it('resolves paths under the documents directory', async () => {
+    expect(await FsHelper.getAppDirectory()).toBe(documents());
+    expect(await FsHelper.getAppDirectoryWithPath('a1/ep.mp4')).toBe(`${documents()}/a1/ep.mp4`);
+  });
+
+  it('tells files from folders', async () => {
+    mkdirSync(join(documents(), 'a1', 'episode'), { recursive: true });
+    writeFileSync(join(documents(), 'a1', 'thumbnail.jpg'), 'jpg');
+    expect(await FsHelper.checkFileExists('thumbnail.jpg', join(documents(), 'a1'))).toBe(true);
+    expect(await FsHelper.checkFileExists('episode', join(documents(), 'a1'))).toBe(false);
+    expect(await FsHelper.checkFileExists('missing', join(documents(), 'a1'))).toBe(false);
+  });
+
+  it('creates a folder with its parents and leaves an existing one as it is', async () => {
+    expect(await FsHelper.checkOrCreateFolder(documents(), 'a1/subtitles')).toBe('a1/subtitles');
+    writeFileSync(join(documents(), 'a1', 'subtitles', 'en.vtt'), 'WEBVTT');
+    expect(await FsHelper.checkOrCreateFolder(documents(), 'a1/subtitles')).toBe('a1/subtitles');
+    expect(existsSync(join(documents(), 'a1', 'subtitles', 'en.vtt'))).toBe(true);
+  });
+
+  it('drops a folder with everything in it, and a missing one counts as dropped', async () => {
+    mkdirSync(join(documents(), 'a1', 'ep1'), { recursive: true });
+    expect(await FsHelper.dropOneFolder('a1')).toBe(true);
+    expect(existsSync(join(documents(), 'a1'))).toBe(false);
+    expect(await FsHelper.dropOneFolder('never-there')).toBe(true);
+  });
+
+  it.each(['', '.', '..', '../outside', 'a/../../outside', 'a\\..\\b'])('refuses to drop the unsafe path %j', async (path) => {
+    writeFileSync(join(testPlatform().root, 'outside'), 'keep');
+    expect(await FsHelper.dropOneFolder(path)).toBe(false);
+    expect(existsSync(join(testPlatform().root, 'outside'))).toBe(true);
+    expect(existsSync(documents())).toBe(true);
+  });
+
+  it('reports storage as available without checking free space', async () => {
+    expect(await FsHelper.checkStorageAvailable()).toBe(true);
+  });
+});

@@ -4,6 +4,8 @@ import { analytics, RecordingAnalytics } from './analytics/analytics';
 import { crashReporting, RecordingCrashReporting } from './crash_reporting/crash_reporting';
 import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
 import { sqlDriver } from './database/sql_database';
+import { deviceLocale } from './device_locale/device_locale';
+import { ExpoDeviceLocale } from './device_locale/expo_device_locale';
 import { fileSystem } from './file_system/file_system';
 import { OriginFileSystem } from './file_system/origin_file_system';
 import { FolderMediaStore, mediaStore } from './media_store/media_store';
@@ -24,4 +26,5 @@ export function installPlatform(): void {
   adsSdk.install(new ScriptedAdsSdk());
   pushMessaging.install(new OfflinePushMessaging());
   mediaStore.install(new FolderMediaStore());
+  deviceLocale.install(new ExpoDeviceLocale());
 }

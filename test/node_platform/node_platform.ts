@@ -3,11 +3,13 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { analytics, RecordingAnalytics } from '../../src/integrations/analytics/analytics';
 import { crashReporting, RecordingCrashReporting } from '../../src/integrations/crash_reporting/crash_reporting';
+import { deviceLocale } from '../../src/integrations/device_locale/device_locale';
 import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
 import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
 import { BetterSqliteDriver } from './better_sqlite_driver';
+import { FixedDeviceLocale } from './fixed_device_locale';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
 import { NodeFileSystem } from './node_file_system';
 
@@ -19,6 +21,7 @@ export interface NodePlatform {
   secrets: MemorySecureStore;
   crashes: RecordingCrashReporting;
   analytics: RecordingAnalytics;
+  deviceLocale: FixedDeviceLocale;
 }
 
 let current: NodePlatform | null = null;
@@ -38,6 +41,7 @@ export function installNodePlatform(): NodePlatform {
     secrets: new MemorySecureStore(),
     crashes: new RecordingCrashReporting(),
     analytics: new RecordingAnalytics(),
+    deviceLocale: new FixedDeviceLocale(),
   };
   sqlDriver.install(new BetterSqliteDriver());
   fileSystem.install(new NodeFileSystem(platform.documentsDirectory));
@@ -45,6 +49,7 @@ export function installNodePlatform(): NodePlatform {
   secureStore.install(platform.secrets);
   crashReporting.install(platform.crashes);
   analytics.install(platform.analytics);
+  deviceLocale.install(platform.deviceLocale);
   current = platform;
   return platform;
 }

@@ -87,6 +87,12 @@ describe('store and retrieve', () => {
     expect(await StorageManager.store('token', 'new')).toBe(true);
     expect(await StorageManager.retrieve('token')).toBe('new');
   });
+
+  it('gives nothing for a preference entry of the wrong type, without throwing', async () => {
+    testPlatform().preferences.entries.set('k', 42);
+    expect(await StorageManager.retrieve('k')).toBeNull();
+    expect(logs[0]).toMatch(/^Preference store retrieve failed \(attempt 1\/3\): /);
+  });
 });
 
 describe('delete', () => {

@@ -1,3 +1,15 @@
+import { LocalizationHelper } from '../helpers/localization_helper';
+import { IsoDateTime } from './iso_date_time';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+const translate = (key: string, capitalize = false) => LocalizationHelper.translate(key, { capitalize });
+/** The count, a blank and the translated unit, with "s" appended from two on in every language. */
+const countOf = (count: number, unitKey: string, capitalize: boolean) => `${count} ${translate(unitKey, capitalize)}${count >= 2 ? 's' : ''}`;
+const pad = (value: number) => String(value).padStart(2, '0');
+
 export class StringHelper {
   private constructor() {}
 
@@ -18,6 +30,46 @@ export class StringHelper {
         .join(' ');
     } catch {
       return text;
+    }
+  }
+
+  /** The age of a date as the lists show it: "Now", "5 Mn", "3 Hours", "Yesterday", "2 weeks", "Last Year"… */
+  static parseTimeIntoReadableFormatFromDateTime(date: Date): string {
+    const elapsed = Date.now() - date.getTime();
+    const minutes = Math.trunc(elapsed / MINUTE_MS);
+    const hours = Math.trunc(elapsed / HOUR_MS);
+    const days = Math.trunc(elapsed / DAY_MS);
+    if (minutes < 1) return translate('now', true);
+    if (minutes < 60) return `${minutes} ${translate('mn', true)}`;
+    if (hours < 24) return countOf(hours, 'hour', true);
+    if (days === 1) return translate('yesterday', true);
+    if (days < 7) return countOf(days, 'day', true);
+    if (days < 14) return translate('lastWeek', true);
+    if (days < 30) return countOf(Math.floor(days / 7), 'week', false);
+    if (days < 60) return translate('lastMonth', true);
+    if (days < 365) return countOf(Math.floor(days / 30), 'month', false);
+    if (days < 730) return translate('lastYear', true);
+    return countOf(Math.floor(days / 365), 'year', true);
+  }
+
+  /** The age of an ISO 8601 date text; "dateNotAvailable" translated when there is none or it does not read. */
+  static parseTimeIntoReadableFormatFromString(text: string | null | undefined): string {
+    if (text === null || text === undefined) return translate('dateNotAvailable');
+    try {
+      return StringHelper.parseTimeIntoReadableFormatFromDateTime(IsoDateTime.parse(text));
+    } catch (error) {
+      console.log(`error in parseTimeIntoReadableFormatFromString ${String(error)}`);
+      return translate('dateNotAvailable');
+    }
+  }
+
+  /** "Mar 4 2024 - 18:05", the month abbreviated in the app language; "" when the date cannot be shown. */
+  static parseDateIntoReadableFormat(date: Date): string {
+    try {
+      const month = new Intl.DateTimeFormat(LocalizationHelper.getCurrentLanguage(), { month: 'short' }).format(date);
+      return `${month} ${date.getDate()} ${String(date.getFullYear()).padStart(4, '0')} - ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+    } catch {
+      return '';
     }
   }
 }

@@ -16,11 +16,8 @@ const storedTheme = GradientTheme.fromJson({
   info: '#00AAAA',
 });
 
-/** setTheme starts its store write without waiting; this waits until the write has landed. */
-async function storedChoice(): Promise<GradientTheme | null> {
-  await new Promise((resolve) => setImmediate(resolve));
-  return UserCaching.getUserSelectedTheme();
-}
+/** setTheme starts its store write without waiting; the database queue runs this read after it. */
+const storedChoice = () => UserCaching.getUserSelectedTheme();
 
 describe('the list-status colours', () => {
   it('keep the colour of the theme active when first read, for the whole run', async () => {

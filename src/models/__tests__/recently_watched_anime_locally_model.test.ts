@@ -140,3 +140,57 @@ describe('damaged rows and a broken table', () => {
     }
   });
 });
+
+describe('mergeEpisodesWithInteractions', () => {
+  const document = (id: string, extra: Record<string, unknown> = {}) => ({ _id: id, title: `title ${id}`, main_picture: `https://img/${id}.jpg`, available_episodes: 12, ...extra });
+
+  it('joins A, B and C with interactions for A and C only, the later view first', () => {
+    const merged = Entry.mergeEpisodesWithInteractions(
+      [document('A'), document('B'), document('C')],
+      [
+        { _anime: 'A', episode_number: 3, viewedAt: '2024-06-01T10:00:00Z' },
+        { _anime: 'C', episode_number: 7, viewedAt: '2024-06-02T10:00:00Z' },
+      ],
+    );
+    expect(merged.map((item) => [item.animeId, item.continueWatchedEpisodeAt, item.watchProgress, item.lastWatchedDate.toISOString()])).toEqual([
+      ['C', 7, 58, '2024-06-02T10:00:00.000Z'],
+      ['A', 3, 25, '2024-06-01T10:00:00.000Z'],
+    ]);
+    expect(merged[0]).toMatchObject({ title: 'Title C', picture: 'https://img/C.jpg', episodeId: '' });
+  });
+
+  it('continues at 1 without an episode number and sorts an entry without a view time first', () => {
+    const before = Date.now();
+    const merged = Entry.mergeEpisodesWithInteractions([document('A'), document('B')], [{ _anime: 'A', episode_number: 2, viewedAt: '2024-06-01T10:00:00Z' }, { _anime: 'B' }]);
+    expect(merged.map((item) => item.animeId)).toEqual(['B', 'A']);
+    expect(merged[0].continueWatchedEpisodeAt).toBe(1);
+    expect(merged[0].lastWatchedDate.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('lets the last interaction of an anime win', () => {
+    const [merged] = Entry.mergeEpisodesWithInteractions([document('A')], [{ _anime: 'A', episode_number: 2 }, { _anime: 'A', episode_number: 9 }]);
+    expect(merged.continueWatchedEpisodeAt).toBe(9);
+  });
+
+  it('skips a document that fails, with its console line, and keeps the others', () => {
+    const merged = Entry.mergeEpisodesWithInteractions(
+      [document('A', { available_episodes: 'twelve' }), { title: 'no id' }, document('B'), document('C')],
+      [{ _anime: 'A' }, { _anime: 'B', viewedAt: 'tuesday' }, { _anime: 'C', episode_number: 1 }],
+    );
+    expect(merged.map((item) => item.animeId)).toEqual(['C']);
+    expect(logs.filter((line) => line.startsWith('Error parsing episode data in mergeEpisodesWithInteractions: '))).toHaveLength(3);
+  });
+
+  it.each([
+    ['an interaction that is not a map', ['A'], 1],
+    ['an interaction whose anime is not a text', [{ _anime: 5 }], 1],
+    ['no interactions', [], 0],
+  ])('gives an empty list for %s', (_case, interactions, lines) => {
+    expect(Entry.mergeEpisodesWithInteractions([document('A')], interactions)).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('Error in mergeEpisodesWithInteractions: '))).toHaveLength(lines);
+  });
+
+  it('gives an empty list without anime documents', () => {
+    expect(Entry.mergeEpisodesWithInteractions([], [{ _anime: 'A' }])).toEqual([]);
+  });
+});

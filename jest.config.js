@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/local_gateway/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/local_gateway/**/__tests__/**/*.test.ts', '<rootDir>/src/internal_player/engine/node/**/__tests__/**/*.test.ts'],
       transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
     },
   ],

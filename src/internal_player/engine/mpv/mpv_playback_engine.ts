@@ -1,0 +1,218 @@
+import { EngineStateStreams } from '../engine_state_streams';
+import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineConfiguration, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
+import type { MpvBinding, MpvClient, MpvEvent, MpvFormat, MpvValue } from './mpv_binding';
+
+/** Protocols a remote media may reach, its playlists' segments and keys included. */
+const REMOTE_PROTOCOLS = ['http', 'https', 'tls', 'tcp', 'crypto'];
+/** A downloaded file may read files, and nothing over the network. */
+const LOCAL_PROTOCOLS = ['file', 'crypto'];
+
+const OBSERVED: readonly (readonly [string, MpvFormat])[] = [
+  ['pause', 'flag'],
+  ['core-idle', 'flag'],
+  ['paused-for-cache', 'flag'],
+  ['eof-reached', 'flag'],
+  ['time-pos', 'double'],
+  ['duration', 'double'],
+  ['demuxer-cache-time', 'double'],
+  ['speed', 'double'],
+  ['sub-text', 'string'],
+];
+
+/**
+ * FFmpeg files a host's refusal ("HTTP error 403 Forbidden") as a warning and libmpv then only
+ * says "loading failed"; the status is what tells a dead link from a flaky one, so these
+ * warnings count as errors too.
+ */
+const HTTP_STATUS_WARNING = /\bHTTP error \d{3}\b/;
+
+/** Warnings are asked for as well, for the HTTP statuses among them. */
+const LOG_LEVEL = 'warn';
+
+/** An absolute path rather than a URL: the offline library's files. */
+export function isLocalFile(uri: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(uri);
+}
+
+/**
+ * The demuxer's options for one media. A remote playlist must not reach local files ("file"),
+ * and playlists keep the demuxer's own extension check, so a playlist cannot pass a local or
+ * odd file off as a segment.
+ */
+export function demuxerOptionsFor(uri: string): string {
+  const protocols = isLocalFile(uri) ? LOCAL_PROTOCOLS : REMOTE_PROTOCOLS;
+  return ['seg_max_retry=5', 'strict=experimental', `protocol_whitelist=[${protocols.join(',')}]`].join(',');
+}
+
+/**
+ * The "http-header-fields" list: one "Name: value" item per header, joined by commas, a comma
+ * inside an item escaped with a backslash. A header holding a line break is dropped: it would
+ * let a link write extra lines into the requests.
+ */
+export function httpHeaderFields(headers: Readonly<Record<string, string>> | null): string {
+  if (headers === null) return '';
+  const fields: string[] = [];
+  for (const [name, value] of Object.entries(headers)) {
+    if (/[\r\n]/.test(name) || /[\r\n]/.test(value)) {
+      console.log(`error in httpHeaderFields: header ${JSON.stringify(name)} holds a line break and is not sent`);
+      continue;
+    }
+    fields.push(`${name}: ${value}`.replace(/,/g, '\\,'));
+  }
+  return fields.join(',');
+}
+
+/**
+ * The playback engine on libmpv's client API, through a platform binding. The media opens
+ * paused, stays on its last frame at the end (reported as completed), and the engine draws
+ * neither controls, messages nor subtitles: the player view draws the subtitle text.
+ */
+export class MpvPlaybackEngine implements PlaybackEngine {
+  private readonly _client: MpvClient;
+  private readonly _streams = new EngineStateStreams();
+  private _paused = true;
+  private _coreIdle = true;
+  private _disposed = false;
+  private _errorLevels = new Set<string>();
+
+  /**
+   * `platformOptions` are what a platform must force on top of the profile (no video or audio
+   * output in a headless test run).
+   */
+  constructor(binding: MpvBinding, configuration: PlaybackEngineConfiguration, platformOptions: Readonly<Record<string, string>> = {}) {
+    this._client = binding.create();
+    try {
+      const options: Record<string, string> = {
+        title: configuration.title,
+        ...(configuration.videoOutput === null ? {} : { vo: configuration.videoOutput }),
+        hwdec: configuration.hardwareAcceleration ? 'auto-safe' : 'no',
+        'demuxer-max-bytes': String(configuration.bufferSize),
+        'demuxer-max-back-bytes': String(configuration.bufferSize),
+        osc: 'no',
+        'osd-level': '0',
+        'sub-visibility': 'no',
+        'network-timeout': '5',
+        'keep-open': 'yes',
+        pause: 'yes',
+        idle: 'yes',
+        'tls-verify': 'yes',
+        ytdl: 'no',
+        'sub-auto': 'no',
+        'audio-pitch-correction': configuration.pitchCorrection ? 'yes' : 'no',
+        ...platformOptions,
+      };
+      for (const [name, value] of Object.entries(options)) this._client.setOption(name, value);
+      this._client.setEventListener((event) => this._onEvent(event));
+      this._client.initialize();
+      this._errorLevels = new Set(['fatal', configuration.logLevel]);
+      this._client.requestLogMessages(LOG_LEVEL);
+      for (const [name, format] of OBSERVED) this._client.observeProperty(name, format);
+    } catch (error) {
+      this._client.destroy();
+      throw error;
+    }
+  }
+
+  get state(): Readonly<PlaybackEngineState> {
+    return this._streams.state;
+  }
+
+  get streams(): PlaybackEngineStreams {
+    return this._streams.streams;
+  }
+
+  async open(media: EngineMedia): Promise<void> {
+    this._client.setProperty('demuxer-lavf-o', demuxerOptionsFor(media.uri));
+    this._client.setProperty('http-header-fields', httpHeaderFields(media.httpHeaders));
+    this._client.setProperty('pause', 'yes');
+    await this._client.commandAsync(['loadfile', media.uri, 'replace']);
+  }
+
+  play(): Promise<void> {
+    return this._client.commandAsync(['set', 'pause', 'no']);
+  }
+
+  pause(): Promise<void> {
+    return this._client.commandAsync(['set', 'pause', 'yes']);
+  }
+
+  seek(positionSeconds: number): Promise<void> {
+    return this._client.commandAsync(['seek', String(positionSeconds), 'absolute']);
+  }
+
+  async setRate(rate: number): Promise<void> {
+    await this._client.commandAsync(['set', 'speed', String(rate)]);
+  }
+
+  setSubtitleTrack(subtitle: ExternalSubtitle | null): Promise<void> {
+    if (subtitle === null) return this._client.commandAsync(['set', 'sid', 'no']);
+    return this._client.commandAsync(['sub-add', subtitle.uri, 'select', subtitle.title, subtitle.language]);
+  }
+
+  screenshotToFile(path: string): Promise<void> {
+    return this._client.commandAsync(['screenshot-to-file', path, 'video']);
+  }
+
+  stop(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    return this._client.commandAsync(['stop']);
+  }
+
+  async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._client.destroy();
+  }
+
+  private _onEvent(event: MpvEvent): void {
+    switch (event.kind) {
+      case 'property-change':
+        this._onPropertyChange(event.name, event.value);
+        return;
+      case 'log-message':
+        if (this._errorLevels.has(event.level) || (event.level === 'warn' && HTTP_STATUS_WARNING.test(event.text))) {
+          this._streams.reportError(`${event.prefix}: ${event.text.trim()}`);
+        }
+        return;
+      case 'end-file':
+        if (event.reason === 'error') this._streams.reportError(`playback ended: ${event.error ?? 'unknown error'}`);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private _onPropertyChange(name: string, value: MpvValue): void {
+    const number = typeof value === 'number' ? value : 0;
+    switch (name) {
+      case 'pause':
+        this._paused = value === true;
+        break;
+      case 'core-idle':
+        this._coreIdle = value !== false;
+        break;
+      case 'paused-for-cache':
+        this._streams.update('buffering', value === true);
+        break;
+      case 'eof-reached':
+        this._streams.update('completed', value === true);
+        break;
+      case 'time-pos':
+        this._streams.update('position', number);
+        break;
+      case 'duration':
+        this._streams.update('duration', number);
+        break;
+      case 'demuxer-cache-time':
+        this._streams.update('buffered', number);
+        break;
+      case 'speed':
+        this._streams.setRate(typeof value === 'number' ? value : 1);
+        break;
+      case 'sub-text':
+        this._streams.update('subtitleText', typeof value === 'string' ? value : '');
+        break;
+    }
+    this._streams.update('playing', !this._paused && !this._coreIdle);
+  }
+}

@@ -1,0 +1,145 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { startTestGateway } from '../../../../../test/gateway/test_gateway';
+import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
+import { firstValue, recordValues } from '../../../../../test/player/engine_waits';
+import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
+import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_host';
+import { demuxerOptionsFor, httpHeaderFields, MpvPlaybackEngine } from '../../mpv/mpv_playback_engine';
+import type { PlaybackEngineConfiguration } from '../../playback_engine';
+import { HEADLESS_MPV_OPTIONS } from '../headless_libmpv_engine';
+import { KoffiMpvBinding } from '../koffi_mpv_binding';
+
+const CONFIGURATION: PlaybackEngineConfiguration = {
+  title: 'Kestrune Player',
+  videoOutput: 'gpu',
+  logLevel: 'error',
+  bufferSize: 64 * 1024 * 1024,
+  hardwareAcceleration: false,
+  pitchCorrection: true,
+};
+
+jest.setTimeout(30000);
+
+let gateway: LocalGateway;
+let engine: MpvPlaybackEngine;
+const binding = KoffiMpvBinding.load();
+
+beforeAll(async () => {
+  ensureSampleMedia();
+  gateway = await startTestGateway();
+});
+afterAll(() => gateway.stop());
+beforeEach(() => {
+  engine = new MpvPlaybackEngine(binding, CONFIGURATION, HEADLESS_MPV_OPTIONS);
+});
+afterEach(() => engine.dispose());
+
+const media = (path: string, httpHeaders: Record<string, string> | null = null) => ({ uri: `${gateway.originUrl}${path}`, httpHeaders });
+
+describe('opening a media', () => {
+  it('opens paused with its duration known, then plays from a seek', async () => {
+    const duration = firstValue(engine.streams.duration, (value) => value > 0);
+    await engine.open(media('/media/episode_1.mp4'));
+    expect(await duration).toBeCloseTo(12, 0);
+    expect(engine.state.playing).toBe(false);
+    await engine.seek(6);
+    await engine.setRate(8);
+    const playing = firstValue(engine.streams.playing, (value) => value);
+    await engine.play();
+    await playing;
+    await firstValue(engine.streams.position, (position) => position > 6.5);
+    expect(engine.state.rate).toBe(8);
+  });
+
+  it('keeps the last frame at the end and reports completed', async () => {
+    await engine.open(media('/media/episode_2.mp4'));
+    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engine.seek(7);
+    await engine.setRate(4);
+    await engine.play();
+    await firstValue(engine.streams.completed, (value) => value);
+    expect(engine.state.position).toBeGreaterThan(7.5);
+    expect(engine.state.playing).toBe(false);
+  });
+
+  it('plays a downloaded file from its absolute path', async () => {
+    await engine.open({ uri: join(MEDIA_DIRECTORY, 'episode_2.mp4'), httpHeaders: null });
+    expect(await firstValue(engine.streams.duration, (value) => value > 0)).toBeCloseTo(8, 0);
+  });
+});
+
+describe('headers the host demands', () => {
+  it('reach the host, a comma in the value included', async () => {
+    await engine.open(media('/media/protected/episode_1.mp4', { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value, Referer: 'http://example.invalid/watch' }));
+    expect(await firstValue(engine.streams.duration, (value) => value > 0)).toBeCloseTo(12, 0);
+  });
+
+  it('are missed as a 403 when they are not sent', async () => {
+    const error = firstValue(engine.streams.error, (message) => message.includes('403'));
+    await engine.open(media('/media/protected/episode_1.mp4'));
+    expect(await error).toMatch(/403/);
+    expect(engine.state.duration).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  it('reports a 404 and the failed load as errors', async () => {
+    const errors = recordValues(engine.streams.error);
+    const failed = firstValue(engine.streams.error, (message) => message.startsWith('playback ended'));
+    await engine.open(media('/media/missing/episode_1.mp4'));
+    await failed;
+    expect(errors.values.some((message) => message.includes('404'))).toBe(true);
+  });
+});
+
+describe('subtitles', () => {
+  it('shows the text of an external subtitle and switches it off', async () => {
+    await engine.open(media('/media/episode_1.mp4'));
+    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engine.setSubtitleTrack({ uri: `${gateway.originUrl}/media/subtitle_en.srt`, title: 'en', language: 'en' });
+    const firstLine = firstValue(engine.streams.subtitleText, (text) => text.includes('first line'));
+    await engine.play();
+    await firstLine;
+    await engine.setSubtitleTrack({ uri: `${gateway.originUrl}/media/subtitle_fr.vtt`, title: 'fr', language: 'fr' });
+    await firstValue(engine.streams.subtitleText, (text) => text.includes('première'));
+    const off = firstValue(engine.streams.subtitleText, (text) => text === '');
+    await engine.setSubtitleTrack(null);
+    await off;
+  });
+});
+
+describe('screenshots', () => {
+  it('writes the current frame as a PNG file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kestrune-shot-'));
+    try {
+      await engine.open(media('/media/episode_1.mp4'));
+      await firstValue(engine.streams.duration, (value) => value > 0);
+      await engine.seek(2);
+      const file = join(folder, 'frame.png');
+      await engine.screenshotToFile(file);
+      expect(existsSync(file)).toBe(true);
+      expect(readFileSync(file).subarray(1, 4).toString()).toBe('PNG');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('engine options of a media', () => {
+  it.each([
+    ['https://host.example/a.m3u8', 'protocol_whitelist=[http,https,tls,tcp,crypto]'],
+    ['/data/user/0/app/files/anime/ep.mp4', 'protocol_whitelist=[file,crypto]'],
+  ])('lets %s reach only its own protocols', (uri, whitelist) => {
+    const options = demuxerOptionsFor(uri);
+    expect(options).toBe(`seg_max_retry=5,strict=experimental,${whitelist}`);
+    expect(options).not.toContain('allowed_extensions');
+  });
+
+  it('escapes commas of header values and drops headers with line breaks', () => {
+    expect(httpHeaderFields({ A: 'x, y', B: 'z' })).toBe('A: x\\, y,B: z');
+    expect(httpHeaderFields({ A: 'ok', Evil: 'x\r\nHost: other' })).toBe('A: ok');
+    expect(httpHeaderFields(null)).toBe('');
+  });
+});

@@ -8,6 +8,7 @@ import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
 import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
+import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/node/headless_libmpv_engine';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { FixedDeviceLocale } from './fixed_device_locale';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
@@ -49,6 +50,7 @@ export function installNodePlatform(): NodePlatform {
   secureStore.install(platform.secrets);
   crashReporting.install(platform.crashes);
   analytics.install(platform.analytics);
+  installHeadlessLibmpvEngine();
   deviceLocale.install(platform.deviceLocale);
   current = platform;
   return platform;

@@ -21,7 +21,7 @@ const INITIAL_STATE: PlaybackEngineState = {
  */
 export class EngineStateStreams {
   readonly state: PlaybackEngineState = { ...INITIAL_STATE };
-  private readonly _notifiers = {
+  private readonly _notifiers: { [K in StateKey]: ValueNotifier<PlaybackEngineState[K]> } = {
     playing: new ValueNotifier(INITIAL_STATE.playing),
     completed: new ValueNotifier(INITIAL_STATE.completed),
     position: new ValueNotifier(INITIAL_STATE.position),
@@ -36,7 +36,7 @@ export class EngineStateStreams {
 
   update<K extends StateKey>(key: K, value: PlaybackEngineState[K]): void {
     this.state[key] = value;
-    (this._notifiers[key] as ValueNotifier<PlaybackEngineState[K]>).set(value);
+    this._notifiers[key].set(value);
   }
 
   setRate(rate: number): void {

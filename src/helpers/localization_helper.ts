@@ -45,6 +45,11 @@ export class LocalizationHelper {
 
   private static _service: i18n | null = null;
   private static _language: ValueNotifier<string> | null = null;
+  /**
+   * Texts of the current language already looked up. The service's own lookup costs some
+   * microseconds, which list parsing pays for every genre of every card.
+   */
+  private static readonly _translated = new Map<string, string>();
 
   private constructor() {}
 
@@ -65,7 +70,11 @@ export class LocalizationHelper {
   }
 
   static translate(key: string, { capitalize = false }: { capitalize?: boolean } = {}): string {
-    const text = LocalizationHelper._ensureService().t(key);
+    let text = LocalizationHelper._translated.get(key);
+    if (text === undefined) {
+      text = LocalizationHelper._ensureService().t(key);
+      LocalizationHelper._translated.set(key, text);
+    }
     return capitalize ? StringHelper.capitalizeAllWords(text) : text;
   }
 
@@ -160,6 +169,7 @@ export class LocalizationHelper {
   private static async _switchTo(locale: string): Promise<void> {
     try {
       await LocalizationHelper._ensureService().changeLanguage(locale);
+      LocalizationHelper._translated.clear();
       LocalizationHelper._language!.set(locale);
       await preferenceStore.get().setString(SAVED_LOCALE_KEY, locale);
     } catch (error) {

@@ -12,6 +12,8 @@ import { FolderMediaStore, mediaStore } from './media_store/media_store';
 import { AsyncStoragePreferenceStore } from './preference_store/async_storage_preference_store';
 import { preferenceStore } from './preference_store/preference_store';
 import { OfflinePushMessaging, pushMessaging } from './push_messaging/push_messaging';
+import { ExpoScreenOrientation } from './screen_orientation/expo_screen_orientation';
+import { screenOrientation } from './screen_orientation/screen_orientation';
 import { ExpoSecureStoreAdapter } from './secure_store/expo_secure_store';
 import { secureStore } from './secure_store/secure_store';
 
@@ -27,4 +29,5 @@ export function installPlatform(): void {
   pushMessaging.install(new OfflinePushMessaging());
   mediaStore.install(new FolderMediaStore());
   deviceLocale.install(new ExpoDeviceLocale());
+  screenOrientation.install(new ExpoScreenOrientation());
 }

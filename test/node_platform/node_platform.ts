@@ -7,12 +7,14 @@ import { deviceLocale } from '../../src/integrations/device_locale/device_locale
 import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
 import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
+import { screenOrientation } from '../../src/integrations/screen_orientation/screen_orientation';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
 import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/node/headless_libmpv_engine';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { FixedDeviceLocale } from './fixed_device_locale';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
 import { NodeFileSystem } from './node_file_system';
+import { RecordingScreenOrientation } from './recording_screen_orientation';
 
 /** The Node implementations of the platform services, on a fresh temp folder. */
 export interface NodePlatform {
@@ -23,6 +25,7 @@ export interface NodePlatform {
   crashes: RecordingCrashReporting;
   analytics: RecordingAnalytics;
   deviceLocale: FixedDeviceLocale;
+  orientation: RecordingScreenOrientation;
 }
 
 let current: NodePlatform | null = null;
@@ -43,6 +46,7 @@ export function installNodePlatform(): NodePlatform {
     crashes: new RecordingCrashReporting(),
     analytics: new RecordingAnalytics(),
     deviceLocale: new FixedDeviceLocale(),
+    orientation: new RecordingScreenOrientation(),
   };
   sqlDriver.install(new BetterSqliteDriver());
   fileSystem.install(new NodeFileSystem(platform.documentsDirectory));
@@ -52,6 +56,7 @@ export function installNodePlatform(): NodePlatform {
   analytics.install(platform.analytics);
   installHeadlessLibmpvEngine();
   deviceLocale.install(platform.deviceLocale);
+  screenOrientation.install(platform.orientation);
   current = platform;
   return platform;
 }

@@ -1,0 +1,49 @@
+import { performance } from 'perf_hooks';
+
+export interface Measurement {
+  name: string;
+  medianMs: number;
+  samples: number;
+}
+
+const WARM_UP_ROUNDS = 3;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Times each work `rounds` times after a warm-up and gives the medians. The works take turns
+ * within every round, so a pause of the machine or the collector weighs on all of them alike and
+ * their ratio stays meaningful.
+ */
+export function measureSideBySide(works: Record<string, () => unknown>, rounds = 25): Measurement[] {
+  const entries = Object.entries(works);
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) for (const [, work] of entries) work();
+  const durations = entries.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    entries.forEach(([, work], index) => {
+      const start = performance.now();
+      work();
+      durations[index].push(performance.now() - start);
+    });
+  }
+  return entries.map(([name], index) => ({ name, medianMs: median(durations[index]), samples: rounds }));
+}
+
+export function printMeasurement({ name, medianMs, samples }: Measurement): void {
+  console.log(`  ${name}: median ${medianMs.toFixed(2)} ms over ${samples} rounds`);
+}
+
+/** A small deterministic generator, so every run measures the same data. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -10,6 +10,14 @@ const translate = (key: string, capitalize = false) => LocalizationHelper.transl
 const countOf = (count: number, unitKey: string, capitalize: boolean) => `${count} ${translate(unitKey, capitalize)}${count >= 2 ? 's' : ''}`;
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** The first character (a whole code point) in upper case, the rest in lower case. */
+function capitalizeWord(word: string): string {
+  if (word.length === 0) return word;
+  const code = word.charCodeAt(0);
+  const firstLength = code >= 0xd800 && code <= 0xdbff && word.length > 1 ? 2 : 1;
+  return word.slice(0, firstLength).toUpperCase() + word.slice(firstLength).toLowerCase();
+}
+
 export class StringHelper {
   private constructor() {}
 
@@ -20,14 +28,16 @@ export class StringHelper {
   static capitalizeAllWords(text: string | null | undefined): string {
     if (text === null || text === undefined || text.length === 0) return '';
     try {
-      return text
-        .split(' ')
-        .map((word) => {
-          if (word.length === 0) return word;
-          const first = String.fromCodePoint(word.codePointAt(0)!);
-          return first.toUpperCase() + word.slice(first.length).toLowerCase();
-        })
-        .join(' ');
+      // A plain scan rather than split/map/join: list parsing runs this on every card's title and genres.
+      let result = '';
+      let start = 0;
+      for (;;) {
+        const end = text.indexOf(' ', start);
+        result += capitalizeWord(end === -1 ? text.slice(start) : text.slice(start, end));
+        if (end === -1) return result;
+        result += ' ';
+        start = end + 1;
+      }
     } catch {
       return text;
     }

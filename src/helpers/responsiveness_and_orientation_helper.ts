@@ -34,6 +34,13 @@ const MARQUEE_SHARES: readonly (readonly [number, number])[] = [
   [0, 0.45],
 ];
 
+/** Where the cells of a grid go: `columns` per row, each `cellWidth` by `cellHeight`. */
+export interface GridCells {
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+}
+
 const GRID_SPACING = 15;
 const GRID_CELL_INSET = 23;
 const GRID_CELL_OVERFLOW = 16;
@@ -103,6 +110,16 @@ export class ResponsivenessAndOrientationHelper {
       crossAxisSpacing: GRID_SPACING,
       childAspectRatio: cellWidth / GRID_CELL_HEIGHT,
     };
+  }
+
+  /**
+   * The cells of a grid of cells about `maxCrossAxisExtent` wide: the width over one cell and its
+   * spacing, rounded up, gives the columns, which share the width that the spacing leaves.
+   */
+  layOutGrid(availableWidth: number, layout: Pick<LibraryGridLayout, 'maxCrossAxisExtent' | 'crossAxisSpacing' | 'childAspectRatio'>): GridCells {
+    const columns = Math.max(1, Math.ceil(availableWidth / (layout.maxCrossAxisExtent + layout.crossAxisSpacing)));
+    const cellWidth = Math.max(0, (availableWidth - layout.crossAxisSpacing * (columns - 1)) / columns);
+    return { columns, cellWidth, cellHeight: cellWidth / layout.childAspectRatio };
   }
 
   calculateTitleMarqueeWidthResponsiveness(context: ScreenContext): number {

@@ -96,3 +96,17 @@ describe('orientations', () => {
     log.mockRestore();
   });
 });
+
+describe('grid cells', () => {
+  it.each([
+    [400, 2, 192.5],
+    [385, 2, 185],
+    [200, 1, 200],
+    [1000, 5, 188],
+  ])('on %p pixels with cells of at most 193, 15 apart, make %p columns of %p', (width, columns, cellWidth) => {
+    const cells = helper.layOutGrid(width, { maxCrossAxisExtent: 193, crossAxisSpacing: 15, childAspectRatio: 0.5 });
+    expect(cells.columns).toBe(columns);
+    expect(cells.cellWidth).toBeCloseTo(cellWidth);
+    expect(cells.cellHeight).toBeCloseTo(cellWidth * 2);
+  });
+});

@@ -1,6 +1,8 @@
 import { adsSdk } from './ads_sdk/ads_sdk';
 import { ScriptedAdsSdk } from './ads_sdk/scripted_ads_sdk';
 import { analytics, RecordingAnalytics } from './analytics/analytics';
+import { androidIntents } from './android_intents/android_intents';
+import { ScriptedAndroidIntents } from './android_intents/scripted_android_intents';
 import { crashReporting, RecordingCrashReporting } from './crash_reporting/crash_reporting';
 import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
 import { sqlDriver } from './database/sql_database';
@@ -25,6 +27,7 @@ export function installPlatform(): void {
   secureStore.install(new ExpoSecureStoreAdapter());
   crashReporting.install(new RecordingCrashReporting());
   analytics.install(new RecordingAnalytics());
+  androidIntents.install(new ScriptedAndroidIntents());
   adsSdk.install(new ScriptedAdsSdk());
   pushMessaging.install(new OfflinePushMessaging());
   mediaStore.install(new FolderMediaStore());

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { analytics, RecordingAnalytics } from '../../src/integrations/analytics/analytics';
+import { androidIntents } from '../../src/integrations/android_intents/android_intents';
+import { ScriptedAndroidIntents } from '../../src/integrations/android_intents/scripted_android_intents';
 import { crashReporting, RecordingCrashReporting } from '../../src/integrations/crash_reporting/crash_reporting';
 import { deviceLocale } from '../../src/integrations/device_locale/device_locale';
 import { sqlDriver } from '../../src/integrations/database/sql_database';
@@ -24,6 +26,7 @@ export interface NodePlatform {
   secrets: MemorySecureStore;
   crashes: RecordingCrashReporting;
   analytics: RecordingAnalytics;
+  intents: ScriptedAndroidIntents;
   deviceLocale: FixedDeviceLocale;
   orientation: RecordingScreenOrientation;
 }
@@ -45,6 +48,7 @@ export function installNodePlatform(): NodePlatform {
     secrets: new MemorySecureStore(),
     crashes: new RecordingCrashReporting(),
     analytics: new RecordingAnalytics(),
+    intents: new ScriptedAndroidIntents(),
     deviceLocale: new FixedDeviceLocale(),
     orientation: new RecordingScreenOrientation(),
   };
@@ -54,6 +58,7 @@ export function installNodePlatform(): NodePlatform {
   secureStore.install(platform.secrets);
   crashReporting.install(platform.crashes);
   analytics.install(platform.analytics);
+  androidIntents.install(platform.intents);
   installHeadlessLibmpvEngine();
   deviceLocale.install(platform.deviceLocale);
   screenOrientation.install(platform.orientation);

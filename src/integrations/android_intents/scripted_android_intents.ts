@@ -1,0 +1,22 @@
+import type { AndroidIntent, AndroidIntents } from './android_intents';
+
+/**
+ * No activity of another app can be reached from here: this stand-in answers that none takes an
+ * intent unless a test names its action as resolvable, and keeps every intent it was asked to send.
+ */
+export class ScriptedAndroidIntents implements AndroidIntents {
+  readonly resolvableActions = new Set<string>();
+  readonly launched: AndroidIntent[] = [];
+  failure: Error | null = null;
+
+  async canResolveActivity(intent: AndroidIntent): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    return this.resolvableActions.has(intent.action);
+  }
+
+  async launch(intent: AndroidIntent): Promise<void> {
+    if (this.failure) throw this.failure;
+    if (!this.resolvableActions.has(intent.action)) throw new Error(`no activity found to handle ${intent.action}`);
+    this.launched.push(intent);
+  }
+}

@@ -12,6 +12,10 @@ import { preferenceStore } from '../../src/integrations/preference_store/prefere
 import { screenOrientation } from '../../src/integrations/screen_orientation/screen_orientation';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
 import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/node/headless_libmpv_engine';
+import { keepAwake } from '../../src/integrations/keep_awake/keep_awake';
+import { screenBrightness } from '../../src/integrations/screen_brightness/screen_brightness';
+import { systemUi } from '../../src/integrations/system_ui/system_ui';
+import { RecordingPlayerScreen } from './recording_player_screen';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { FixedDeviceLocale } from './fixed_device_locale';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
@@ -26,6 +30,7 @@ export interface NodePlatform {
   secrets: MemorySecureStore;
   crashes: RecordingCrashReporting;
   analytics: RecordingAnalytics;
+  playerScreen: RecordingPlayerScreen;
   intents: ScriptedAndroidIntents;
   deviceLocale: FixedDeviceLocale;
   orientation: RecordingScreenOrientation;
@@ -48,6 +53,7 @@ export function installNodePlatform(): NodePlatform {
     secrets: new MemorySecureStore(),
     crashes: new RecordingCrashReporting(),
     analytics: new RecordingAnalytics(),
+    playerScreen: new RecordingPlayerScreen(),
     intents: new ScriptedAndroidIntents(),
     deviceLocale: new FixedDeviceLocale(),
     orientation: new RecordingScreenOrientation(),
@@ -60,6 +66,9 @@ export function installNodePlatform(): NodePlatform {
   analytics.install(platform.analytics);
   androidIntents.install(platform.intents);
   installHeadlessLibmpvEngine();
+  screenBrightness.install(platform.playerScreen);
+  keepAwake.install(platform.playerScreen);
+  systemUi.install(platform.playerScreen);
   deviceLocale.install(platform.deviceLocale);
   screenOrientation.install(platform.orientation);
   current = platform;

@@ -10,6 +10,7 @@ export type MpvEvent =
   | { kind: 'property-change'; name: string; value: MpvValue }
   | { kind: 'log-message'; prefix: string; level: string; text: string }
   | { kind: 'end-file'; reason: MpvEndFileReason; error: string | null }
+  | { kind: 'start-file' }
   | { kind: 'file-loaded' }
   | { kind: 'shutdown' };
 

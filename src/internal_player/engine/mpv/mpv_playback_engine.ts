@@ -29,6 +29,9 @@ const HTTP_STATUS_WARNING = /\bHTTP error \d{3}\b/;
 /** Warnings are asked for as well, for the HTTP statuses among them. */
 const LOG_LEVEL = 'warn';
 
+/** Properties of the loaded file, as opposed to the player's own settings. */
+const MEDIA_PROPERTIES = new Set(['eof-reached', 'time-pos', 'duration', 'demuxer-cache-time', 'sub-text']);
+
 /** An absolute path rather than a URL: the offline library's files. */
 export function isLocalFile(uri: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(uri);
@@ -74,6 +77,11 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   private _coreIdle = true;
   private _disposed = false;
   private _errorLevels = new Set<string>();
+  /**
+   * Set by `open` until libmpv starts the new file: property changes queued before that still
+   * describe the previous file (its duration, its end) and must not pass for the new one's.
+   */
+  private _awaitingStart = false;
 
   /**
    * `platformOptions` are what a platform must force on top of the profile (no video or audio
@@ -125,6 +133,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     this._client.setProperty('demuxer-lavf-o', demuxerOptionsFor(media.uri));
     this._client.setProperty('http-header-fields', httpHeaderFields(media.httpHeaders));
     this._client.setProperty('pause', 'yes');
+    this._awaitingStart = true;
     await this._client.commandAsync(['loadfile', media.uri, 'replace']);
   }
 
@@ -174,6 +183,11 @@ export class MpvPlaybackEngine implements PlaybackEngine {
           this._streams.reportError(`${event.prefix}: ${event.text.trim()}`);
         }
         return;
+      case 'start-file':
+        this._awaitingStart = false;
+        for (const key of ['duration', 'position', 'buffered'] as const) this._streams.update(key, 0);
+        this._streams.update('completed', false);
+        return;
       case 'end-file':
         if (event.reason === 'error') this._streams.reportError(`playback ended: ${event.error ?? 'unknown error'}`);
         return;
@@ -184,6 +198,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
 
   private _onPropertyChange(name: string, value: MpvValue): void {
     const number = typeof value === 'number' ? value : 0;
+    if (this._awaitingStart && MEDIA_PROPERTIES.has(name)) return;
     switch (name) {
       case 'pause':
         this._paused = value === true;

@@ -10,6 +10,7 @@ const EVENT_NONE = 0;
 const EVENT_SHUTDOWN = 1;
 const EVENT_LOG_MESSAGE = 2;
 const EVENT_COMMAND_REPLY = 5;
+const EVENT_START_FILE = 6;
 const EVENT_END_FILE = 7;
 const EVENT_FILE_LOADED = 8;
 const EVENT_PROPERTY_CHANGE = 22;
@@ -257,6 +258,8 @@ class KoffiMpvClient implements MpvClient {
         const reason = END_FILE_REASONS[endFile.reason] ?? 'unknown';
         return { kind: 'end-file', reason, error: reason === 'error' ? this._functions.errorString(endFile.error) : null };
       }
+      case EVENT_START_FILE:
+        return { kind: 'start-file' };
       case EVENT_FILE_LOADED:
         return { kind: 'file-loaded' };
       case EVENT_SHUTDOWN:

@@ -1,0 +1,13 @@
+import { restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightness';
+import type { ScreenBrightness } from './screen_brightness';
+
+/** The app window's brightness on the device. */
+export class ExpoScreenBrightness implements ScreenBrightness {
+  setBrightness(value: number): Promise<void> {
+    return setBrightnessAsync(value);
+  }
+
+  restoreSystemBrightness(): Promise<void> {
+    return restoreSystemBrightnessAsync();
+  }
+}

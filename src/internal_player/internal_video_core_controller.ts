@@ -1,0 +1,357 @@
+import type { AppStateStatus } from 'react-native';
+import { ViewController } from '../custom_widgets/view_controller';
+import { ToastHelper } from '../helpers/toast_helper';
+import { keepAwake } from '../integrations/keep_awake/keep_awake';
+import { ScreenAspectRatio } from '../utils/enums';
+import { playbackEngineFactory, type PlaybackEngine } from './engine/playback_engine';
+import { InternalPlayerStreamingErrorsHelper } from './helpers/internal_player_streaming_errors_helper';
+import { playerDelay } from './helpers/player_delay';
+import { InternalVideoPlayerOverlayManager } from './internal_video_player_overlay_manager';
+import type { InternalPlayerPerformanceConfigModel } from './models/internal_player_performance_config_model';
+import { InternalPlayerWatchProgressModel } from './models/internal_player_watch_progress_model';
+import type { InternalVideoPlayerPlayedEpisodeConfigsModel } from './models/internal_video_player_played_episode_configs_model';
+import { SubtitleAppearanceConfigModel } from './models/subtitle_appearance_config_model';
+
+/** What `InternalVideoPlayerWrapper` hands the player view. */
+export interface InternalVideoCoreInputs {
+  playedEpisode: InternalVideoPlayerPlayedEpisodeConfigsModel;
+  performanceConfig: InternalPlayerPerformanceConfigModel;
+  isMiniModeEnabled: boolean;
+  /** The aspect mode the user chose in this run (fit to screen until then). */
+  aspectRatio?: ScreenAspectRatio;
+}
+
+const BUFFER_TIMEOUT_MS = 45_000;
+const END_MARGIN_SECONDS = 2;
+const LIGHT_SEEK_AHEAD_SECONDS = 0.25;
+const LIGHT_SEEK_SETTLE_MS = 150;
+const LIGHT_PLAY_SETTLE_MS = 200;
+const LIGHT_RESUME_SETTLE_MS = 300;
+const RESTART_DELAY_MS = 100;
+const KEEP_AWAKE_TAG = 'kestrune-internal-player';
+
+const GIVE_UP_TOAST = 'couldNotPlayVideoPleaseTryAnOtherSource';
+
+/** The first positive duration, or a rejection after `timeoutMs`. */
+function firstPositiveDuration(engine: PlaybackEngine, timeoutMs: number): { result: Promise<number>; cancel: () => void } {
+  let cancel = () => {};
+  const result = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`no duration within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    const unsubscribe = engine.streams.duration.subscribe((duration) => {
+      if (duration <= 0) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(duration);
+    });
+    cancel = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      reject(new Error('superseded'));
+    };
+  });
+  result.catch(() => undefined);
+  return { result, cancel };
+}
+
+/**
+ * The engine side of the player view `InternalVideoCore`: opens the episode on the engine,
+ * resumes it, watches its streams, recovers from stream errors, gives up when it must, and
+ * saves the watch progress. The view hands `player` to the controls.
+ */
+export class InternalVideoCoreController extends ViewController {
+  _player: PlaybackEngine | null = null;
+  _playerMetaData: InternalVideoPlayerPlayedEpisodeConfigsModel;
+  _subscriptions: (() => void)[] = [];
+  _hasStartedPlaying = false;
+  _isCompleted = false;
+  /** Seconds. */
+  _lastPosition = 0;
+  /** Seconds. */
+  _totalDuration = 0;
+  _bufferTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly _bufferTimeout = BUFFER_TIMEOUT_MS;
+  _errorAttempts = 0;
+  readonly _maxRecoverableAttempts = 8;
+  readonly _maxNonRecoverableAttempts = 5;
+  _hasRestarted = false;
+  _hasExpandedOnce = false;
+  _aspectRatio: ScreenAspectRatio = ScreenAspectRatio.fitScreen;
+  _selectedSubtitleTrackIndex = -1;
+  _subtitleAppearance = new SubtitleAppearanceConfigModel();
+
+  /** Grows with every run of `_initializePlayer`; a run that sees it move has been superseded. */
+  private _initializeRun = 0;
+  private _cancelDurationWait: (() => void) | null = null;
+
+  constructor(private _inputs: InternalVideoCoreInputs) {
+    super();
+    this._playerMetaData = _inputs.playedEpisode;
+  }
+
+  get player(): PlaybackEngine | null {
+    return this._player;
+  }
+
+  get isMiniModeEnabled(): boolean {
+    return this._inputs.isMiniModeEnabled;
+  }
+
+  protected override initState(): void {
+    this._aspectRatio = this._inputs.aspectRatio ?? ScreenAspectRatio.fitScreen;
+    this._playerMetaData = this._inputs.playedEpisode;
+    void keepAwake
+      .get()
+      .activate(KEEP_AWAKE_TAG)
+      .catch((error: unknown) => console.log(`error in keepAwake ${String(error)}`));
+    void this._loadSubtitleAppearance();
+    void this._initializePlayer(true);
+  }
+
+  /** The wrapper's new inputs: a new link reopens the engine where the previous one had got to. */
+  didUpdateWidget(inputs: InternalVideoCoreInputs): void {
+    const old = this._inputs;
+    this._inputs = inputs;
+    if (inputs.playedEpisode.videoUrl === old.playedEpisode.videoUrl) return;
+    this._saveWatchHistoryProgress();
+    const sameEpisode = inputs.playedEpisode.animeId === this._playerMetaData.animeId && inputs.playedEpisode.episodeNumber === this._playerMetaData.episodeNumber;
+    this._playerMetaData = inputs.playedEpisode;
+    // The position reached belongs to that episode only: another episode starts where it was saved.
+    if (!sameEpisode) this._lastPosition = inputs.playedEpisode.resumePosition;
+    void this._initializePlayer(false);
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state === 'background' || state === 'inactive') this._saveWatchHistoryProgress();
+  }
+
+  protected override dispose(): void {
+    this._initializeRun++;
+    this._cancelDurationWait?.();
+    this._cancelSubscriptions();
+    const player = this._player;
+    this._player = null;
+    if (player !== null) {
+      void player
+        .stop()
+        .catch(() => undefined)
+        .then(() => player.dispose())
+        .catch((error: unknown) => console.log(`error in disposing the player ${String(error)}`));
+    }
+    this._saveWatchHistoryProgress();
+    this._softClosePlayer();
+    this._cancelBufferTimer();
+    void keepAwake
+      .get()
+      .deactivate(KEEP_AWAKE_TAG)
+      .catch((error: unknown) => console.log(`error in keepAwake ${String(error)}`));
+  }
+
+  async _initializePlayer(useResumePosition: boolean): Promise<void> {
+    const run = ++this._initializeRun;
+    const superseded = () => run !== this._initializeRun || !this.mounted;
+    this._cancelDurationWait?.();
+    this._cancelSubscriptions();
+    if (useResumePosition) this._lastPosition = this._playerMetaData.resumePosition;
+    this.setState(() => {
+      this._hasStartedPlaying = false;
+      this._isCompleted = false;
+    });
+    this._totalDuration = 0;
+    const record = this._playerMetaData;
+    try {
+      const player = (this._player ??= playbackEngineFactory.get()(this._inputs.performanceConfig.engineConfiguration));
+      await player.open({ uri: record.videoUrl, httpHeaders: record.httpHeaders });
+      if (superseded()) return;
+      if (record.tracks.length === 0 && record.subtitle !== null) {
+        const { url, title, language } = record.subtitle;
+        await player.setSubtitleTrack({ uri: url, title, language }).catch((error: unknown) => console.log(`❌ Failed to add subtitle track: ${String(error)}`));
+        if (superseded()) return;
+      }
+      const wait = firstPositiveDuration(player, Math.floor(this._bufferTimeout / 1000) * 1000);
+      this._cancelDurationWait = wait.cancel;
+      try {
+        this._totalDuration = await wait.result;
+      } catch (error) {
+        if (superseded()) return;
+        console.log(`❌ Failed to get duration: ${String(error)}`);
+        ToastHelper.dangerToast(GIVE_UP_TOAST);
+        this._softClosePlayer();
+        return;
+      } finally {
+        if (this._cancelDurationWait === wait.cancel) this._cancelDurationWait = null;
+      }
+      if (superseded()) return;
+      if (this._lastPosition > 0) {
+        const target = Math.min(this._totalDuration - END_MARGIN_SECONDS, this._lastPosition);
+        if (target > 0) await player.seek(target);
+        if (superseded()) return;
+      }
+      await player.play();
+      if (superseded()) return;
+      this._subscribe(player);
+    } catch (error) {
+      if (superseded()) return;
+      console.log(`error in _initializePlayer ${String(error)}`);
+      ToastHelper.dangerToast('opsSomethingMissing');
+      this._softClosePlayer();
+    }
+  }
+
+  private _subscribe(player: PlaybackEngine): void {
+    const { streams } = player;
+    this._subscriptions.push(
+      streams.playing.subscribe((playing) => {
+        if (!this.mounted) return;
+        if (!playing) {
+          this._saveWatchHistoryProgress();
+          return;
+        }
+        this.setState(() => {
+          this._hasStartedPlaying = true;
+          this._errorAttempts = 0;
+          this._hasRestarted = false;
+        });
+        this._cancelBufferTimer();
+        if (!this._hasExpandedOnce) {
+          this._hasExpandedOnce = true;
+          InternalVideoPlayerOverlayManager.instance.expand();
+        }
+        this._isCompleted = false;
+      }),
+      streams.buffering.subscribe((buffering) => {
+        if (!this.mounted) return;
+        if (buffering) this._startBufferTimeout();
+        else this._cancelBufferTimer();
+      }),
+      streams.error.subscribe((message) => void this._onStreamError(message)),
+      streams.position.subscribe((position) => {
+        this._lastPosition = position;
+      }),
+      streams.completed.subscribe((completed) => {
+        if (this.mounted && completed) this.setState(() => (this._isCompleted = true));
+      }),
+    );
+  }
+
+  /**
+   * The recovery ladder: light recoveries first, then one restart of the media, then giving
+   * up. Messages that only report progress are no error and climb nothing.
+   */
+  private async _onStreamError(message: string): Promise<void> {
+    if (!this.mounted) return;
+    const recoverable = InternalPlayerStreamingErrorsHelper.isRecoverableError(message, this._hasStartedPlaying);
+    console.log(`❌ Player error: ${message} | recoverable=${recoverable}`);
+    if (InternalPlayerStreamingErrorsHelper.isFalsePositiveError(message)) return;
+    const limit = recoverable ? this._maxRecoverableAttempts : this._maxNonRecoverableAttempts;
+    const lightLimit = limit - 2;
+    if (this._errorAttempts > limit) {
+      this._giveUp();
+      return;
+    }
+    this._errorAttempts++;
+    if (this._errorAttempts <= lightLimit && (await this._lightRecovery())) return;
+    if (!this.mounted) return;
+    if (this._hasRestarted) {
+      this._giveUp();
+      return;
+    }
+    this._hasRestarted = true;
+    await playerDelay(RESTART_DELAY_MS);
+    if (!this.mounted) return;
+    console.log(`🔄 Restarting player... (attempt ${this._errorAttempts}/${limit})`);
+    void this._initializePlayer(false);
+  }
+
+  /** Nudges the engine without reopening the media; false when the nudge itself failed. */
+  private async _lightRecovery(): Promise<boolean> {
+    const player = this._player;
+    if (player === null) return true;
+    try {
+      if (player.state.playing) {
+        await player.seek(player.state.position + LIGHT_SEEK_AHEAD_SECONDS);
+        await playerDelay(LIGHT_SEEK_SETTLE_MS);
+        if (!player.state.playing) await player.play();
+        await playerDelay(LIGHT_PLAY_SETTLE_MS);
+      } else {
+        await player.play();
+        await playerDelay(LIGHT_RESUME_SETTLE_MS);
+      }
+      if (player.state.playing) {
+        this._errorAttempts = 0;
+        this._hasRestarted = false;
+      }
+      return true;
+    } catch (error) {
+      console.log(`⚠️ Lightweight recovery failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private _giveUp(): void {
+    this._saveWatchHistoryProgress();
+    this._softClosePlayer();
+    ToastHelper.dangerToast(GIVE_UP_TOAST);
+  }
+
+  _startBufferTimeout(): void {
+    this._cancelBufferTimer();
+    this._bufferTimer = setTimeout(() => {
+      this._bufferTimer = null;
+      if (!this.mounted) return;
+      this._softClosePlayer();
+      ToastHelper.dangerToast(GIVE_UP_TOAST);
+    }, this._bufferTimeout);
+  }
+
+  private _cancelBufferTimer(): void {
+    if (this._bufferTimer !== null) clearTimeout(this._bufferTimer);
+    this._bufferTimer = null;
+  }
+
+  private _cancelSubscriptions(): void {
+    for (const cancel of this._subscriptions) cancel();
+    this._subscriptions = [];
+  }
+
+  _softClosePlayer(): void {
+    void InternalVideoPlayerOverlayManager.instance.close();
+  }
+
+  /** Saves whole seconds of the episode in use, once a duration is known and the position is past 0. */
+  _saveWatchHistoryProgress(): void {
+    const duration = Math.trunc(this._totalDuration);
+    if (duration <= 0) return;
+    const position = Math.trunc(this._lastPosition);
+    if (position <= 0) return;
+    void InternalPlayerWatchProgressModel.save(this._playerMetaData.animeId, this._playerMetaData.episodeNumber, position, duration);
+  }
+
+  async _loadSubtitleAppearance(): Promise<void> {
+    const look = await SubtitleAppearanceConfigModel.getPersistedSubTitleAppearanceConfigs();
+    this.setState(() => (this._subtitleAppearance = look));
+  }
+
+  _onSubtitleAppearanceChange(look: SubtitleAppearanceConfigModel): void {
+    try {
+      this.setState(() => (this._subtitleAppearance = look));
+      void SubtitleAppearanceConfigModel.setSubtitleAppearanceConfigs(look);
+    } catch (error) {
+      console.log(`error in _onSubtitleAppearanceChange ${String(error)}`);
+    }
+  }
+
+  async _switchSubtitleTrack(index: number): Promise<void> {
+    const tracks = this._playerMetaData.tracks;
+    if (index !== -1 && (index < 0 || index >= tracks.length)) return;
+    try {
+      this.setState(() => (this._selectedSubtitleTrackIndex = index));
+      const track = tracks[index];
+      await this._player?.setSubtitleTrack(track === undefined ? null : { uri: track.url, title: track.language, language: track.language });
+    } catch (error) {
+      console.log(`❌ Failed to switch subtitle track: ${String(error)}`);
+    }
+  }
+}

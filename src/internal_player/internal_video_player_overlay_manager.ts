@@ -1,0 +1,226 @@
+import { UserCaching } from '../caching/user_caching';
+import { AnimeHelper } from '../helpers/anime_helper';
+import { FsHelper } from '../helpers/fs_helper';
+import { ToastHelper } from '../helpers/toast_helper';
+import { SkipRangeModel } from '../models/skip_range_model';
+import { ValueNotifier } from '../utils/value_notifier';
+import { InternalVideoPlayerHelper } from './helpers/internal_video_player_helper';
+import { playerDelay } from './helpers/player_delay';
+import type { InternalPlayerSubTitleConfigModel } from './models/internal_player_sub_title_config_model';
+import { InternalPlayerPerformanceConfigModel } from './models/internal_player_performance_config_model';
+import { InternalPlayerWatchProgressModel } from './models/internal_player_watch_progress_model';
+import { InternalVideoPlayerPlayedEpisodeConfigsModel } from './models/internal_video_player_played_episode_configs_model';
+import type { NextEpisodePreviewModel } from './models/next_episode_preview_model';
+import type { SubtitleTrackModel } from './models/subtitle_track_model';
+
+/** What an open reads of the anime's profile. */
+export interface PlayedAnime {
+  id: string;
+  title: string;
+  alternativeTitle: string;
+  availableEpisodes: number;
+}
+
+/** What an open reads of the episode (an `AnimeEpisodeModel`). */
+export interface PlayedEpisode {
+  episodeNumber: number;
+  titleTranslated: string | null;
+  arcName: string | null;
+  intro: SkipRangeModel | null;
+  outro: SkipRangeModel | null;
+}
+
+/** What an open reads of a downloaded episode. */
+export interface PlayedOfflineEpisode {
+  episodeNumber: number;
+  intro: SkipRangeModel | null;
+  outro: SkipRangeModel | null;
+}
+
+export interface OpenWithUrlVideoRequest {
+  anime: PlayedAnime;
+  episode: PlayedEpisode;
+  videoUrl: string;
+  httpHeaders: Readonly<Record<string, string>> | null;
+  subtitle: InternalPlayerSubTitleConfigModel | null;
+  tracks: readonly SubtitleTrackModel[];
+  nextEpisode: NextEpisodePreviewModel | null;
+  quality: string | null;
+  languageTypeKey: string;
+  skipButtonsEnabled: boolean;
+  /** Whole seconds (zero or more) the server's media is ahead of the episode's timings. */
+  introOutroShift: number;
+  onEpisodeChanged: () => void;
+}
+
+export interface OpenWithLocalAssetRequest {
+  animeId: string;
+  title: string;
+  availableEpisodes: number;
+  offlineEpisode: PlayedOfflineEpisode;
+  fileName: string;
+  quality: string | null;
+  language: string;
+  tracks: readonly SubtitleTrackModel[];
+}
+
+const FULL_SCREEN_SETTLE_MS = 100;
+const EXPAND_SETTLE_MS = 40;
+const MINIMIZE_SETTLE_MS = 50;
+const CLOSE_SETTLE_MS = 100;
+
+const doNothing = () => {};
+
+/**
+ * The one player overlay of the app: whether it shows, full size or as the mini window, which
+ * episode it plays and with which engine profile. `InternalVideoPlayerWrapper` draws it.
+ */
+export class InternalVideoPlayerOverlayManager {
+  private static _instance: InternalVideoPlayerOverlayManager | null = null;
+
+  readonly isExpanded = new ValueNotifier(false);
+  readonly isVisible = new ValueNotifier(false);
+  readonly playedEpisode = new ValueNotifier<InternalVideoPlayerPlayedEpisodeConfigsModel | null>(null);
+  performanceConfig = InternalPlayerPerformanceConfigModel.medium;
+  /** The user's mini-mode preference as read at the last open; the back key minimises when on. */
+  isMiniModeEnabled = true;
+
+  /** Counts the opens, so that a close can tell whether an open started after it. */
+  private _opens = 0;
+
+  private constructor() {}
+
+  static get instance(): InternalVideoPlayerOverlayManager {
+    return (InternalVideoPlayerOverlayManager._instance ??= new InternalVideoPlayerOverlayManager());
+  }
+
+  /** A fresh manager, as in a new process; for tests. */
+  static resetForTests(): void {
+    InternalVideoPlayerOverlayManager._instance = null;
+  }
+
+  async openWithUrlVideo(request: OpenWithUrlVideoRequest): Promise<boolean> {
+    this._opens++;
+    try {
+      const { anime, episode, introOutroShift } = request;
+      let savedPosition = 0;
+      try {
+        savedPosition = await InternalPlayerWatchProgressModel.getOneAnimeEpisodeResumeDuration(anime.id, episode.episodeNumber);
+      } catch (error) {
+        console.log(`catching continue at error ${String(error)}`);
+      }
+      const resumePosition = savedPosition >= 1 ? savedPosition + introOutroShift : savedPosition;
+      this.playedEpisode.set(
+        new InternalVideoPlayerPlayedEpisodeConfigsModel(
+          anime.id,
+          AnimeHelper.generateAnimeTitle(anime.alternativeTitle, anime.title),
+          anime.availableEpisodes,
+          request.videoUrl,
+          request.httpHeaders,
+          request.subtitle,
+          request.tracks,
+          episode.episodeNumber,
+          episode.titleTranslated,
+          episode.arcName,
+          SkipRangeModel.shiftSkipRange(introOutroShift, episode.intro),
+          episode.outro,
+          request.languageTypeKey,
+          request.quality,
+          resumePosition,
+          request.skipButtonsEnabled,
+          request.nextEpisode !== null,
+          request.nextEpisode,
+          request.onEpisodeChanged,
+        ),
+      );
+      await this._showFullSize();
+      return true;
+    } catch (error) {
+      console.log(`error in opening internal player : ${String(error)}`);
+      return false;
+    }
+  }
+
+  async openWithLocalAsset(request: OpenWithLocalAssetRequest): Promise<boolean> {
+    this._opens++;
+    try {
+      const folder = await FsHelper.getAppDirectoryWithPath(request.animeId);
+      if (folder === null || !FsHelper.isSafePathSegment(request.animeId)) {
+        ToastHelper.dangerToast('storagePermissionWasDenied');
+        return false;
+      }
+      if (!FsHelper.isSafePathSegment(request.fileName) || !(await FsHelper.checkFileExists(request.fileName, folder))) {
+        ToastHelper.dangerToast('fileSeemsToBeDeleted');
+        return false;
+      }
+      const { offlineEpisode } = request;
+      this.playedEpisode.set(
+        new InternalVideoPlayerPlayedEpisodeConfigsModel(
+          request.animeId,
+          request.title,
+          request.availableEpisodes,
+          `${folder}/${request.fileName}`,
+          null,
+          null,
+          request.tracks,
+          offlineEpisode.episodeNumber,
+          null,
+          null,
+          offlineEpisode.intro,
+          offlineEpisode.outro,
+          request.language,
+          request.quality,
+          0,
+          true,
+          false,
+          null,
+          doNothing,
+        ),
+      );
+      await this._showFullSize();
+      return true;
+    } catch (error) {
+      console.log(`error in opening internal player : ${String(error)}`);
+      return false;
+    }
+  }
+
+  expand(): void {
+    this.isExpanded.set(true);
+    this.isVisible.set(true);
+    void playerDelay(EXPAND_SETTLE_MS).then(() => InternalVideoPlayerHelper.enterFullScreenMode());
+  }
+
+  minimize(): void {
+    this.isExpanded.set(false);
+    this.isVisible.set(true);
+    void playerDelay(MINIMIZE_SETTLE_MS).then(() => InternalVideoPlayerHelper.exitFullscreenMode());
+  }
+
+  /**
+   * Hides the overlay at once and gives the system UI back 100 ms later. The servers screen
+   * closes right before it opens the next player, so those delayed steps are skipped when an
+   * open has started meanwhile: they would take the new player's full screen away.
+   */
+  async close(): Promise<void> {
+    const opensAtClose = this._opens;
+    this.isVisible.set(false);
+    this.isExpanded.set(false);
+    this.playedEpisode.set(null);
+    await playerDelay(CLOSE_SETTLE_MS);
+    if (this._opens !== opensAtClose) return;
+    await InternalVideoPlayerHelper.resetBrightnessToBeforeEnteringPlayer();
+    if (this._opens !== opensAtClose) return;
+    await InternalVideoPlayerHelper.exitFullscreenMode();
+  }
+
+  /** Steps 5 to 7 of every open: the profile, full screen, then the overlay at full size. */
+  private async _showFullSize(): Promise<void> {
+    this.performanceConfig = InternalPlayerPerformanceConfigModel.fromPreference(await UserCaching.getUserIsPreferredPlayerPerformanceHigh());
+    this.isMiniModeEnabled = await UserCaching.getUserPreferredInternalPlayerMiniModeEnabled();
+    await InternalVideoPlayerHelper.enterFullScreenMode();
+    await playerDelay(FULL_SCREEN_SETTLE_MS);
+    this.isVisible.set(true);
+    this.isExpanded.set(true);
+  }
+}

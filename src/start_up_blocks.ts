@@ -3,6 +3,7 @@ import { CrashlyticsHelper } from './helpers/crashlytics_helper';
 import { FcmHelper } from './helpers/fcm_helper';
 import { VideoAndImageHandlerHelper } from './helpers/video_and_image_handler_helper';
 import { pushMessaging } from './integrations/push_messaging/push_messaging';
+import { initializePlaybackEngine } from './internal_player/engine/playback_engine_setup';
 
 export interface StartUpBlock {
   crashText: string;
@@ -39,6 +40,7 @@ export const startUpBlocks: readonly StartUpBlock[] = [
       messaging.onBackgroundMessage(FcmHelper.backgroundMessageHandler);
     },
   },
+  { crashText: 'libmpv initialization failed', awaited: true, run: initializePlaybackEngine },
   { crashText: 'Ads SDK initialization failed', awaited: false, run: () => AdsManager.instance.initializeAdsSdk() },
   { crashText: 'MediaStore initialization failed', awaited: true, run: () => VideoAndImageHandlerHelper.initializeVideoAndImageHandler() },
 ];

@@ -202,30 +202,32 @@ export class InternalVideoCoreController extends ViewController {
 
   private _subscribe(player: PlaybackEngine): void {
     const { streams } = player;
+    const onPlaying = (playing: boolean) => {
+      if (!this.mounted) return;
+      if (!playing) {
+        this._saveWatchHistoryProgress();
+        return;
+      }
+      this.setState(() => {
+        this._hasStartedPlaying = true;
+        this._errorAttempts = 0;
+        this._hasRestarted = false;
+      });
+      this._cancelBufferTimer();
+      if (!this._hasExpandedOnce) {
+        this._hasExpandedOnce = true;
+        InternalVideoPlayerOverlayManager.instance.expand();
+      }
+      this._isCompleted = false;
+      };
+    const onBuffering = (buffering: boolean) => {
+      if (!this.mounted) return;
+      if (buffering) this._startBufferTimeout();
+      else this._cancelBufferTimer();
+    };
     this._subscriptions.push(
-      streams.playing.subscribe((playing) => {
-        if (!this.mounted) return;
-        if (!playing) {
-          this._saveWatchHistoryProgress();
-          return;
-        }
-        this.setState(() => {
-          this._hasStartedPlaying = true;
-          this._errorAttempts = 0;
-          this._hasRestarted = false;
-        });
-        this._cancelBufferTimer();
-        if (!this._hasExpandedOnce) {
-          this._hasExpandedOnce = true;
-          InternalVideoPlayerOverlayManager.instance.expand();
-        }
-        this._isCompleted = false;
-      }),
-      streams.buffering.subscribe((buffering) => {
-        if (!this.mounted) return;
-        if (buffering) this._startBufferTimeout();
-        else this._cancelBufferTimer();
-      }),
+      streams.playing.subscribe(onPlaying),
+      streams.buffering.subscribe(onBuffering),
       streams.error.subscribe((message) => void this._onStreamError(message)),
       streams.position.subscribe((position) => {
         this._lastPosition = position;
@@ -234,6 +236,9 @@ export class InternalVideoCoreController extends ViewController {
         if (this.mounted && completed) this.setState(() => (this._isCompleted = true));
       }),
     );
+    // The engine may have started playing (or stalled) before these subscriptions: act on that state.
+    if (player.state.playing) onPlaying(true);
+    if (player.state.buffering) onBuffering(true);
   }
 
   /**

@@ -24,3 +24,9 @@ export function recordValues<T>(stream: EngineStream<T>): { values: T[]; stop: (
   const stop = stream.subscribe((value) => values.push(value));
   return { values, stop };
 }
+
+/** Resolves at once when the current value already passes, else at the first value that does. */
+export function currentOrNext<T>(stream: EngineStream<T>, current: () => T, test: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
+  const now = current();
+  return test(now) ? Promise.resolve(now) : firstValue(stream, test, timeoutMs);
+}

@@ -82,6 +82,9 @@ export class MpvPlaybackEngine implements PlaybackEngine {
    * describe the previous file (its duration, its end) and must not pass for the new one's.
    */
   private _awaitingStart = false;
+  /** Settles when the file being opened is loaded (or fails to); external subtitles wait for it. */
+  private _loaded: Promise<void> = Promise.resolve();
+  private _settleLoad: ((error: Error | null) => void) | null = null;
 
   /**
    * `platformOptions` are what a platform must force on top of the profile (no video or audio
@@ -134,6 +137,11 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     this._client.setProperty('http-header-fields', httpHeaderFields(media.httpHeaders));
     this._client.setProperty('pause', 'yes');
     this._awaitingStart = true;
+    this._settleLoad?.(new Error('another media was opened'));
+    this._loaded = new Promise<void>((resolve, reject) => {
+      this._settleLoad = (error) => (error === null ? resolve() : reject(error));
+    });
+    this._loaded.catch(() => undefined);
     await this._client.commandAsync(['loadfile', media.uri, 'replace']);
   }
 
@@ -153,8 +161,10 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     await this._client.commandAsync(['set', 'speed', String(rate)]);
   }
 
-  setSubtitleTrack(subtitle: ExternalSubtitle | null): Promise<void> {
+  /** A subtitle set while the media is still opening is added once libmpv has loaded it. */
+  async setSubtitleTrack(subtitle: ExternalSubtitle | null): Promise<void> {
     if (subtitle === null) return this._client.commandAsync(['set', 'sid', 'no']);
+    await this._loaded;
     return this._client.commandAsync(['sub-add', subtitle.uri, 'select', subtitle.title, subtitle.language]);
   }
 
@@ -188,8 +198,17 @@ export class MpvPlaybackEngine implements PlaybackEngine {
         for (const key of ['duration', 'position', 'buffered'] as const) this._streams.update(key, 0);
         this._streams.update('completed', false);
         return;
+      case 'file-loaded':
+        this._settleLoad?.(null);
+        this._settleLoad = null;
+        return;
       case 'end-file':
-        if (event.reason === 'error') this._streams.reportError(`playback ended: ${event.error ?? 'unknown error'}`);
+        if (event.reason === 'error') {
+          const message = `playback ended: ${event.error ?? 'unknown error'}`;
+          this._settleLoad?.(new Error(message));
+          this._settleLoad = null;
+          this._streams.reportError(message);
+        }
         return;
       default:
         return;

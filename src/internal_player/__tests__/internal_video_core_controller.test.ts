@@ -1,0 +1,193 @@
+import { startTestGateway } from '../../../test/gateway/test_gateway';
+import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
+import { currentOrNext, firstValue } from '../../../test/player/engine_waits';
+import { SqliteHelper } from '../../integrations/database/sqlite_helper';
+import { PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
+import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
+import { ToastHelper } from '../../helpers/toast_helper';
+import { InternalVideoCoreController } from '../internal_video_core_controller';
+import { InternalVideoPlayerOverlayManager, type OpenWithUrlVideoRequest } from '../internal_video_player_overlay_manager';
+import { InternalPlayerWatchProgressModel as Progress } from '../models/internal_player_watch_progress_model';
+import { SubtitleTrackModel } from '../models/subtitle_track_model';
+
+jest.setTimeout(40000);
+
+let gateway: LocalGateway;
+const controllers: InternalVideoCoreController[] = [];
+const dangerToasts: string[] = [];
+
+beforeAll(async () => {
+  ensureSampleMedia();
+  gateway = await startTestGateway();
+});
+afterAll(() => gateway.stop());
+beforeEach(async () => {
+  await (await SqliteHelper.instance.database).execAsync('DELETE FROM internal_player_watch_progress');
+  InternalVideoPlayerOverlayManager.resetForTests();
+  dangerToasts.length = 0;
+  jest.spyOn(ToastHelper, 'dangerToast').mockImplementation((key) => void dangerToasts.push(key));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  for (const controller of controllers.splice(0)) controller.detach();
+});
+
+function request(path: string, changes: Partial<OpenWithUrlVideoRequest> = {}): OpenWithUrlVideoRequest {
+  return {
+    anime: { id: 'anime-1', title: 'sample anime', alternativeTitle: '', availableEpisodes: 12 },
+    episode: { episodeNumber: 1, titleTranslated: null, arcName: null, intro: null, outro: null },
+    videoUrl: `${gateway.originUrl}${path}`,
+    httpHeaders: null,
+    subtitle: null,
+    tracks: [],
+    nextEpisode: null,
+    quality: null,
+    languageTypeKey: 'en_sub',
+    skipButtonsEnabled: true,
+    introOutroShift: 0,
+    onEpisodeChanged: () => {},
+    ...changes,
+  };
+}
+
+/** Opens through the overlay manager, then mounts the player view the wrapper would build. */
+async function openPlayer(openRequest: OpenWithUrlVideoRequest): Promise<InternalVideoCoreController> {
+  const manager = InternalVideoPlayerOverlayManager.instance;
+  expect(await manager.openWithUrlVideo(openRequest)).toBe(true);
+  const controller = new InternalVideoCoreController({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: manager.isMiniModeEnabled });
+  controllers.push(controller);
+  controller.attach();
+  return controller;
+}
+
+/** Resolves once the controller's state passes the test. */
+function untilController(controller: InternalVideoCoreController, test: () => boolean): Promise<void> {
+  return firstValue({ subscribe: (listener: (value: number) => void) => controller.subscribe(() => listener(controller.version)) }, test, 30000).then(() => undefined);
+}
+
+const untilClosed = () => currentOrNext(InternalVideoPlayerOverlayManager.instance.isVisible, () => InternalVideoPlayerOverlayManager.instance.isVisible.get(), (visible) => !visible, 30000);
+
+describe('opening an episode', () => {
+  it('opens the media paused, then resumes at the saved position and expands the overlay', async () => {
+    await Progress.save('anime-1', 1, 6, 12);
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    const player = controller.player!;
+    const playingWhenDurationCame = currentOrNext(player.streams.duration, () => player.state.duration, (duration) => duration > 0).then(() => player.state.playing);
+    await untilController(controller, () => controller._hasStartedPlaying);
+    expect(await playingWhenDurationCame).toBe(false);
+    expect(player.state.position).toBeGreaterThanOrEqual(6);
+    expect(controller._totalDuration).toBeCloseTo(12, 0);
+    expect(InternalVideoPlayerOverlayManager.instance.isExpanded.get()).toBe(true);
+  });
+
+  it('sends the headers the host demands with every request', async () => {
+    const controller = await openPlayer(request('/media/protected/episode_1.mp4', { httpHeaders: { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value } }));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    expect(dangerToasts).toEqual([]);
+  });
+
+  it.each([
+    ['a host that refuses the request without its header', '/media/protected/episode_1.mp4', '403'],
+    ['a removed media', '/media/missing/episode_1.mp4', '404'],
+  ])('gives up on %s after the 45 s wait for a duration', async (_name, path, status) => {
+    const controller = await openPlayer(request(path));
+    const refused = firstValue(controller.player!.streams.error, (message) => message.includes(status));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await refused;
+    jest.advanceTimersByTime(44_000);
+    expect(InternalVideoPlayerOverlayManager.instance.isVisible.get()).toBe(true);
+    jest.advanceTimersByTime(1_000);
+    await untilClosed();
+    expect(dangerToasts).toEqual(['couldNotPlayVideoPleaseTryAnOtherSource']);
+    expect(controller._hasStartedPlaying).toBe(false);
+  });
+});
+
+describe('saving the watch progress', () => {
+  it('saves when playback pauses, when the app goes to the background and when the view goes', async () => {
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const player = controller.player!;
+    await player.setRate(4);
+    await currentOrNext(player.streams.position, () => player.state.position, (position) => position >= 2.2);
+    await player.pause();
+    await currentOrNext(player.streams.playing, () => player.state.playing, (playing) => !playing);
+    const savedOnPause = await Progress.getInternalPlayerWatchHistoryByEpisode('anime-1', 1);
+    expect(savedOnPause).toMatchObject({ totalDurationInSeconds: 12 });
+    expect(savedOnPause!.lastPositionInSeconds).toBeGreaterThanOrEqual(2);
+
+    await player.seek(7.5);
+    await currentOrNext(player.streams.position, () => player.state.position, (position) => position >= 7.5);
+    controller.didChangeAppLifecycleState('background');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect((await Progress.getInternalPlayerWatchHistoryByEpisode('anime-1', 1))!.lastPositionInSeconds).toBe(7);
+
+    await player.seek(9.2);
+    await currentOrNext(player.streams.position, () => player.state.position, (position) => position >= 9.2);
+    controller.detach();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect((await Progress.getOneAnimeEpisodeResumeDuration('anime-1', 1))).toBe(9);
+    await untilClosed();
+  });
+
+  it('saves nothing before a duration is known', async () => {
+    const controller = await openPlayer(request('/media/missing/episode_1.mp4', { episode: { episodeNumber: 4, titleTranslated: null, arcName: null, intro: null, outro: null } }));
+    controller.didChangeAppLifecycleState('inactive');
+    controller.detach();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(await Progress.getInternalPlayerWatchHistoryByEpisode('anime-1', 4)).toBeNull();
+  });
+});
+
+describe('subtitles', () => {
+  it('switches between the link\'s tracks and off, and ignores an index past the list', async () => {
+    const tracks = [
+      new SubtitleTrackModel(`${gateway.originUrl}/media/subtitle_en.srt`, 'en', false, false),
+      new SubtitleTrackModel(`${gateway.originUrl}/media/subtitle_fr.vtt`, 'fr', false, true),
+    ];
+    const controller = await openPlayer(request('/media/episode_1.mp4', { tracks }));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const player = controller.player!;
+    expect(player.state.subtitleText).toBe('');
+    await controller._switchSubtitleTrack(0);
+    await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
+    await controller._switchSubtitleTrack(1);
+    await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('première'));
+    expect(controller._selectedSubtitleTrackIndex).toBe(1);
+    await controller._switchSubtitleTrack(2);
+    expect(controller._selectedSubtitleTrackIndex).toBe(1);
+    const off = currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text === '');
+    await controller._switchSubtitleTrack(-1);
+    await off;
+    expect(controller._selectedSubtitleTrackIndex).toBe(-1);
+  });
+
+  it('switches the link\'s single subtitle on at once', async () => {
+    const subtitle = { url: `${gateway.originUrl}/media/subtitle_en.vtt`, title: 'English', language: 'en' };
+    const controller = await openPlayer(request('/media/episode_1.mp4', { subtitle }));
+    await currentOrNext(controller.player!.streams.subtitleText, () => controller.player!.state.subtitleText, (text) => text.includes('first line'));
+    expect(controller._selectedSubtitleTrackIndex).toBe(-1);
+  });
+});
+
+describe('a link change', () => {
+  it('keeps the position reached for another version of the same episode only', async () => {
+    const manager = InternalVideoPlayerOverlayManager.instance;
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    await controller.player!.seek(5);
+    await currentOrNext(controller.player!.streams.position, () => controller.player!.state.position, (position) => position >= 5);
+
+    await manager.openWithUrlVideo(request('/media/protected/episode_1.mp4', { httpHeaders: { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value } }));
+    controller.didUpdateWidget({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: true });
+    await untilController(controller, () => controller._hasStartedPlaying);
+    expect(controller.player!.state.position).toBeGreaterThanOrEqual(5);
+    expect((await Progress.getOneAnimeEpisodeResumeDuration('anime-1', 1))).toBe(5);
+
+    await manager.openWithUrlVideo(request('/media/episode_2.mp4', { episode: { episodeNumber: 2, titleTranslated: null, arcName: null, intro: null, outro: null } }));
+    controller.didUpdateWidget({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: true });
+    await untilController(controller, () => controller._hasStartedPlaying);
+    expect(controller.player!.state.position).toBeLessThan(2);
+    expect(controller._totalDuration).toBeCloseTo(8, 0);
+  });
+});

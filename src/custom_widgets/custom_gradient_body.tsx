@@ -8,7 +8,7 @@ import type { Color } from '../utils/color';
 const GLOW_OPACITY = 0.12;
 const BLUR_SIGMA = 100;
 /** A blurred edge fades over about three sigmas on each side. */
-const BLUR_REACH = 3 * BLUR_SIGMA;
+export const BLUR_REACH = 3 * BLUR_SIGMA;
 const EDGE_STEPS = [-3, -2, -1.5, -1, -0.5, 0, 0.5, 1, 1.5, 2, 3];
 
 /** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1.5e-7). */
@@ -43,7 +43,7 @@ export function backgroundGlowCircles(w: number, h: number): [GlowCircle, GlowCi
  * follows the blurred edge. An SVG blur filter of that size is slow on phones and missing on
  * some targets; the gradient looks the same and costs one fill.
  */
-function BlurredCircle({ id, circle, color }: { id: string; circle: GlowCircle; color: Color }) {
+export function BlurredCircle({ id, circle, color }: { id: string; circle: GlowCircle; color: Color }) {
   const outer = circle.radius + BLUR_REACH;
   return (
     <>

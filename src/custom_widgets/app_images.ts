@@ -1,0 +1,28 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The app's bundled pictures, by the asset paths that the rest of the app names them with. */
+const BUNDLED: Record<string, ImageSourcePropType> = {
+  'assets/app_logo.png': require('../../assets/app_logo.png'),
+  'assets/default_user.png': require('../../assets/default_user.png'),
+  'assets/sad_character.gif': require('../../assets/sad_character.gif'),
+  'assets/flags/en_flag.png': require('../../assets/flags/en_flag.png'),
+  'assets/flags/fr_flag.png': require('../../assets/flags/fr_flag.png'),
+  'assets/flags/ar_flag.png': require('../../assets/flags/ar_flag.png'),
+  'assets/flags/sp_flag.png': require('../../assets/flags/sp_flag.png'),
+  'assets/flags/it_flag.png': require('../../assets/flags/it_flag.png'),
+  'assets/flags/de_flag.png': require('../../assets/flags/de_flag.png'),
+  'assets/flags/jp_flag.png': require('../../assets/flags/jp_flag.png'),
+};
+
+export class AppImages {
+  static readonly appLogoPath = 'assets/app_logo.png';
+  static readonly defaultUserPath = 'assets/default_user.png';
+  static readonly sadCharacterPath = 'assets/sad_character.gif';
+
+  private constructor() {}
+
+  /** The bundled picture of an asset path; an unknown path gives the app logo. */
+  static of(path: string): ImageSourcePropType {
+    return BUNDLED[path] ?? BUNDLED[AppImages.appLogoPath];
+  }
+}

@@ -1,0 +1,100 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import type { Color } from '../utils/color';
+import { appTextStyle } from './app_text_style';
+import { DisplayColors } from './display_colors';
+
+const THUMB = 20;
+const TRACK = 4;
+
+export interface StepSliderProps {
+  value: number;
+  max: number;
+  activeColor: Color;
+  inactiveColor: Color;
+  /** The text of the value bubble over the thumb while it is dragged. */
+  label: (value: number) => string;
+  /** Called once for every change to another whole step. */
+  onChanged: (value: number) => void;
+  testID?: string;
+}
+
+/**
+ * A slider over the whole numbers 0 to `max`, shown at the caller's `value`; the caller stores the
+ * new value and rebuilds. Drags and the accessibility increment and decrement move it.
+ */
+export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, testID }: StepSliderProps) {
+  const track = useRef<View>(null);
+  const [box, setBox] = useState({ left: 0, width: 0 });
+  const [dragging, setDragging] = useState(false);
+  const last = useRef(value);
+  last.current = value;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setBox((current) => ({ ...current, width }));
+    track.current?.measureInWindow?.((left) => setBox((current) => ({ ...current, left })));
+  }, []);
+
+  const moveTo = useCallback(
+    (next: number) => {
+      const step = Math.min(max, Math.max(0, Math.round(next)));
+      if (step === last.current) return;
+      last.current = step;
+      onChanged(step);
+    },
+    [max, onChanged],
+  );
+
+  const follow = (event: GestureResponderEvent) => {
+    if (box.width > 0) moveTo(((event.nativeEvent.pageX - box.left) / box.width) * max);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') moveTo(value + 1);
+    if (event.nativeEvent.actionName === 'decrement') moveTo(value - 1);
+  };
+
+  const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  return (
+    <View
+      ref={track}
+      style={styles.area}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max, now: value, text: label(value) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={(event) => {
+        setDragging(true);
+        follow(event);
+      }}
+      onResponderMove={follow}
+      onResponderRelease={() => setDragging(false)}
+      onResponderTerminate={() => setDragging(false)}
+    >
+      <View style={[styles.track, { backgroundColor: inactiveColor.css }]}>
+        <View style={[styles.active, { width: `${share * 100}%`, backgroundColor: activeColor.css }]} />
+      </View>
+      <View style={[styles.thumb, { left: share * box.width - THUMB / 2, backgroundColor: activeColor.css }]}>
+        {dragging && (
+          <View style={[styles.bubble, { backgroundColor: activeColor.css }]}>
+            <Text style={styles.bubbleText}>{label(value)}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 40, justifyContent: 'center', marginHorizontal: THUMB / 2 },
+  track: { height: TRACK, borderRadius: TRACK / 2, overflow: 'hidden' },
+  active: { height: TRACK },
+  thumb: { position: 'absolute', top: 20 - THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2, alignItems: 'center' },
+  bubble: { position: 'absolute', bottom: THUMB + 6, minWidth: 36, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 12, alignItems: 'center' },
+  bubbleText: appTextStyle(12, 500, DisplayColors.white),
+});

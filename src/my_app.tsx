@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from './custom_widgets/modals/dialog_host';
 import { globalNavigatorKey } from './global_keys';
 import { CrashlyticsHelper } from './helpers/crashlytics_helper';
 import { analytics, type Analytics } from './integrations/analytics/analytics';
@@ -45,9 +46,11 @@ export function MyApp() {
         {/* Every screen lays out left to right, whatever the language; mirrored views ask for it. */}
         <View style={[styles.fill, styles.leftToRight]}>
           <NavigationContainer ref={globalNavigatorKey} onReady={reportScreenView} onStateChange={reportScreenView}>
-            <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
-              <RootStack.Screen name="SplashScreen" component={SplashScreen} />
-            </RootStack.Navigator>
+            <DialogHost>
+              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
+                <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+              </RootStack.Navigator>
+            </DialogHost>
           </NavigationContainer>
         </View>
       </SafeAreaProvider>

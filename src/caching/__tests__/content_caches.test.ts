@@ -2,6 +2,9 @@ import { GenresCaching } from '../genres_caching';
 import { HomeCaching } from '../home_caching';
 import { LibraryCaching } from '../library_caching';
 import { WatchHistoryCaching } from '../watch_history_caching';
+import { act } from '@testing-library/react-native';
+import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
+import { LocalizationHelper } from '../../helpers/localization_helper';
 import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { GenreModel } from '../../models/genre_model';
 import type { HomeBannersModel } from '../../models/home_banners_model';
@@ -74,5 +77,25 @@ describe('LibraryCaching and WatchHistoryCaching', () => {
     WatchHistoryCaching.instance.clear();
     expect([items.length, entries.length]).toEqual([0, 0]);
     expect(WatchHistoryCaching.instance.isInitialized).toBe(false);
+  });
+});
+
+describe('a change of the app language', () => {
+  it('empties the home cache only: genres and the continue-watching row keep their content', async () => {
+    await mountTestNavigator();
+    HomeCaching.instance.initialize(records<HomeBannersModel>('b1'), records<HomeScreenSectionModel>('s1'));
+    GenresCaching.instance.initializeGenres(records<GenreModel>('action'));
+    WatchHistoryCaching.instance.entries = records<RecentlyWatchedAnimeLocallyModel>('w1');
+    const switched = new Promise<void>((resolve) => {
+      const stop = LocalizationHelper.languageNotifier.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+    LocalizationHelper.setLanguage('de');
+    await act(() => switched);
+    expect(HomeCaching.instance.isInitialized).toBe(false);
+    expect(GenresCaching.instance.genres).toHaveLength(1);
+    expect(WatchHistoryCaching.instance.isInitialized).toBe(true);
   });
 });

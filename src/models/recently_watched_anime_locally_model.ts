@@ -136,7 +136,7 @@ export class RecentlyWatchedAnimeLocallyModel {
    */
   static getPaginatedEpisodesAfter(lastShown: RecentlyWatchedAnimeLocallyModel): Promise<RecentlyWatchedAnimeLocallyModel[]> {
     const watchedAt = IsoDateTime.format(lastShown.lastWatchedDate);
-    return guarded('error in getPaginatedEpisodes ', [], () =>
+    return guarded('error in getPaginatedEpisodesAfter ', [], () =>
       RecentlyWatchedAnimeLocallyModel._query(
         `SELECT * FROM recently_watched_animes
           WHERE last_watched_date < ? OR (last_watched_date = ? AND anime_id > ?)

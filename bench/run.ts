@@ -1,3 +1,4 @@
+import { loadProjectEnv } from '@expo/env';
 import { readdirSync } from 'fs';
 import Module from 'module';
 import { join } from 'path';
@@ -14,6 +15,9 @@ const resolveFilename = resolver._resolveFilename;
 resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
   return resolveFilename.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
 };
+
+// The development build settings, from the project's .env, as the app's own tests read them.
+loadProjectEnv(join(__dirname, '..'), { silent: true });
 
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)

@@ -1,5 +1,8 @@
+import { authModule } from './auth_module';
+import { gatewayControlModule } from './gateway_control';
 import type { GatewayModule } from './local_gateway';
 import { mediaHost } from './media_host';
+import { remoteConfigModule } from './remote_config_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, authModule, mediaHost];

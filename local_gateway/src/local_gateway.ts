@@ -13,8 +13,21 @@ export interface LocalGatewayOptions {
   distDirectory: string | null;
 }
 
-/** A module of the gateway: registers its routes (relative to the API prefix or the origin). */
-export type GatewayModule = (routes: { api: GatewayRouter; origin: GatewayRouter }) => void;
+/** Where a request arrived: under the API prefix (its path relative to it) or elsewhere on the origin. */
+export type GatewayArea = 'api' | 'origin';
+
+/**
+ * Runs before the routes, for every request: a reply answers it instead of its route, 'handled'
+ * means the interceptor ended the response itself, null lets it go on.
+ */
+export type GatewayInterceptor = (
+  request: GatewayRequest,
+  area: GatewayArea,
+  response: ServerResponse,
+) => GatewayReply | 'handled' | null | Promise<GatewayReply | 'handled' | null>;
+
+/** A module of the gateway: registers its routes (relative to the API prefix or the origin) and interceptors. */
+export type GatewayModule = (routes: { api: GatewayRouter; origin: GatewayRouter; intercept(interceptor: GatewayInterceptor): void }) => void;
 
 async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -47,12 +60,13 @@ function send(response: ServerResponse, reply: GatewayReply): void {
 export class LocalGateway {
   readonly api = new GatewayRouter();
   readonly origin = new GatewayRouter();
+  private readonly _interceptors: GatewayInterceptor[] = [];
   private _server: Server | null = null;
 
   constructor(private readonly _options: LocalGatewayOptions) {}
 
   use(module: GatewayModule): this {
-    module({ api: this.api, origin: this.origin });
+    module({ api: this.api, origin: this.origin, intercept: (interceptor) => this._interceptors.push(interceptor) });
     return this;
   }
 
@@ -96,12 +110,6 @@ export class LocalGateway {
     const path = isApi ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname;
     const router = isApi ? this.api : this.origin;
     const found = router.match(method === 'HEAD' && !isApi ? 'GET' : method, path);
-    if (found === null) {
-      if (isApi) send(response, { status: 404, body: { message: `no such gateway call: ${method} ${path}`, error_code: 'NOT_FOUND' } });
-      else if (this._options.distDirectory !== null && (method === 'GET' || method === 'HEAD')) await serveStaticBuild(this._options.distDirectory, path, response);
-      else send(response, { status: 404, body: { message: 'not found' } });
-      return;
-    }
     const rawBody = await readBody(request);
     const gatewayRequest: GatewayRequest = {
       method,
@@ -110,9 +118,20 @@ export class LocalGateway {
       headers: request.headers,
       body: decodeJson(rawBody),
       rawBody,
-      params: found.params,
+      params: found?.params ?? {},
     };
-    const reply = await found.handler(gatewayRequest, response);
-    if (reply !== 'handled') send(response, reply);
+    for (const interceptor of this._interceptors) {
+      const reply = await interceptor(gatewayRequest, isApi ? 'api' : 'origin', response);
+      if (reply === 'handled') return;
+      if (reply !== null) return send(response, reply);
+    }
+    if (found !== null) {
+      const reply = await found.handler(gatewayRequest, response);
+      if (reply !== 'handled') send(response, reply);
+      return;
+    }
+    if (isApi) send(response, { status: 404, body: { message: `no such gateway call: ${method} ${path}`, error_code: 'NOT_FOUND' } });
+    else if (this._options.distDirectory !== null && (method === 'GET' || method === 'HEAD')) await serveStaticBuild(this._options.distDirectory, path, response);
+    else send(response, { status: 404, body: { message: 'not found' } });
   }
 }

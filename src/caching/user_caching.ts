@@ -27,6 +27,8 @@ export const UserCachingKeys = {
   latestReleaseVersion: 'kestrune_app_latest_release_version',
   defaultMediaPlayer: 'kestrune_user_default_media_player',
   alreadyChoseLanguage: 'kestrune_user_already_choose_language',
+  /** The newer release for which start-up last dropped the stored sign-in. */
+  signInClearedForRelease: 'kestrune_sign_in_cleared_for_release',
 } as const;
 
 type Operation<T> = () => Promise<T>;
@@ -189,6 +191,11 @@ export class UserCaching {
   static getAppLatestVersion = () => guarded<string | null>('getAppLatestVersion', null, () => StorageManager.retrieve(UserCachingKeys.latestReleaseVersion));
   static setAppLatestVersion = (version: string) => guarded('setAppLatestVersion', false, () => StorageManager.store(UserCachingKeys.latestReleaseVersion, version));
 
+  static getSignInClearedForRelease = () =>
+    guarded<string | null>('getSignInClearedForRelease', null, () => StorageManager.retrieve(UserCachingKeys.signInClearedForRelease));
+  static setSignInClearedForRelease = (version: string) =>
+    guarded('setSignInClearedForRelease', false, () => StorageManager.store(UserCachingKeys.signInClearedForRelease, version));
+
   static getUserDefaultMediaPlayer = () => guarded<string | null>('getUserDefaultMediaPlayer', null, () => StorageManager.retrieve(UserCachingKeys.defaultMediaPlayer));
   static setUserDefaultMediaPlayer = (packageName: string) =>
     guarded('setUserDefaultMediaPlayer', false, () => StorageManager.store(UserCachingKeys.defaultMediaPlayer, packageName));
@@ -199,12 +206,12 @@ export class UserCaching {
     await guarded('setUserAlreadyChooseLanguage', false, () => StorageManager.store(UserCachingKeys.alreadyChoseLanguage, 'true'));
   };
 
-  /** Signs the device out: the profile and the access token are removed. */
+  /** Signs the device out: the profile and the access token are removed. True only when both are gone. */
   static async clearUserProfileAndSignInTokenData(): Promise<boolean> {
     try {
-      await StorageManager.delete(UserCachingKeys.userProfileDetails);
+      const profileRemoved = await StorageManager.delete(UserCachingKeys.userProfileDetails);
       await secureStore.get().deleteItem(UserCachingKeys.accessToken);
-      return true;
+      return profileRemoved;
     } catch (error) {
       console.log(`Error clearing user data: ${String(error)}`);
       return false;

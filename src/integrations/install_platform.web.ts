@@ -8,6 +8,7 @@ import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
 import { sqlDriver } from './database/sql_database';
 import { deviceLocale } from './device_locale/device_locale';
 import { ExpoDeviceLocale } from './device_locale/expo_device_locale';
+import { installGatewayClientServices } from './install_gateway_client_services';
 import { fileSystem } from './file_system/file_system';
 import { OriginFileSystem } from './file_system/origin_file_system';
 import { FolderMediaStore, mediaStore } from './media_store/media_store';
@@ -32,5 +33,6 @@ export function installPlatform(): void {
   pushMessaging.install(new OfflinePushMessaging());
   mediaStore.install(new FolderMediaStore());
   deviceLocale.install(new ExpoDeviceLocale());
+  installGatewayClientServices({ platformManagedHeaders: ['Connection', 'Accept-Encoding'] });
   screenOrientation.install(new BrowserScreenOrientation());
 }

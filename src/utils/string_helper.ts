@@ -82,4 +82,19 @@ export class StringHelper {
       return '';
     }
   }
+
+  /** The episode number padded with "0" to the width of the episode count (7 of 120 is "007"); "" without a number. */
+  static formatEpisodeNumberBaseOnTotalEpisodes(episodeNumber: number | null | undefined, episodeCount: number): string {
+    if (episodeNumber === null || episodeNumber === undefined) return '';
+    return String(episodeNumber).padStart(String(episodeCount).length, '0');
+  }
+
+  /** "45 min", "1 hour", "2 hours and 5 min", in the app language. */
+  static formatMinutesIntoReadableTime(minutes: number): string {
+    if (minutes < 60) return `${minutes} ${translate('min')}`;
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    const hoursText = `${hours} ${translate(hours === 1 ? 'hour' : 'hours')}`;
+    return rest === 0 ? hoursText : `${hoursText} ${translate('and')} ${rest} ${translate('min')}`;
+  }
 }

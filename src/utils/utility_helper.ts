@@ -1,5 +1,31 @@
+import { LocalizationHelper } from '../helpers/localization_helper';
+import { clipboard } from '../integrations/clipboard/clipboard';
+import { haptics } from '../integrations/haptics/haptics';
+import { UserAndAuthManager } from '../managers/user_and_auth_manager';
+import type { SkipRangeModel } from '../models/skip_range_model';
 import { Color } from './color';
 import { StringHelper } from './string_helper';
+
+const FIRST_CATALOGUE_YEAR = 1986;
+const MEGABYTE = 1_048_576;
+const GIGABYTE = 1_073_741_824;
+const NO_SPEED = '0 B/s';
+const NO_REMAINING_TIME = '--';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+/** Rounds half away from zero on the value as stored, then reads the digits back as a number. */
+const roundTo = (value: number, decimals: number) => Number(value.toFixed(decimals));
+
+function splitSeconds(totalSeconds: number): { hours: number; minutes: number; rest: number } {
+  const whole = Math.trunc(totalSeconds);
+  return { hours: Math.trunc(whole / 3600), minutes: Math.trunc((whole % 3600) / 60), rest: whole % 60 };
+}
+
+/** MM:SS under an hour, HH:MM:SS from an hour on, every part two digits at least. */
+function paddedClock(totalSeconds: number): string {
+  const { hours, minutes, rest } = splitSeconds(totalSeconds);
+  return hours > 0 ? `${pad2(hours)}:${pad2(minutes)}:${pad2(rest)}` : `${pad2(minutes)}:${pad2(rest)}`;
+}
 
 /**
  * Converters for decoded gateway JSON. None of them throws (except the hex colour reader): a
@@ -151,6 +177,130 @@ export class UtilityHelper {
   static calculateWatchProgressFromExpectedEpisodes(availableEpisodes: number | null | undefined, episodeNumber: number | null | undefined): number {
     if (availableEpisodes === null || availableEpisodes === undefined || episodeNumber === null || episodeNumber === undefined) return 0;
     return Number(((episodeNumber / availableEpisodes) * 100).toPrecision(2));
+  }
+
+  /** The years offered by the year filters: next year down to 1986. */
+  static getYearsFromToNowPlusOne(): number[] {
+    const years: number[] = [];
+    for (let year = new Date().getFullYear() + 1; year >= FIRST_CATALOGUE_YEAR; year--) years.push(year);
+    return years;
+  }
+
+  /** "English • DUB" for en_dub, "Japanese • SUB" for jp_sub; "" for a key without "_". */
+  static formatFromLanguageIntoSubDub(languageKey: string): string {
+    const parts = languageKey.split('_');
+    if (parts.length < 2) return '';
+    const translate = (key: string) => LocalizationHelper.translate(key);
+    return `${translate(parts[0])} \u2022 ${translate(parts[1] === 'dub' ? 'DUB' : 'SUB')}`;
+  }
+
+  /** 12.0 shows as 12, a special episode 12.5 as 12.5. */
+  static parseEpisodeNumberToIntWithOutImpactingSpecialEpisode(episodeNumber: number): string {
+    return Number.isInteger(episodeNumber) ? String(Math.trunc(episodeNumber)) : String(episodeNumber);
+  }
+
+  /** Percent watched, 0..100 with two decimals; reaching the outro counts as finished. */
+  static getWatchProgressPercentageBetweenPositionAndDuration(position: number, outro: SkipRangeModel | null | undefined, duration: number): number {
+    if (duration === 0) return 0;
+    if (outro !== null && outro !== undefined && position >= outro.start) return 100;
+    return roundTo(Math.min(100, Math.max(0, (position / duration) * 100)), 2);
+  }
+
+  static dividePartFromTotalAndFormat(total: number, part: number): number {
+    try {
+      if (total === 0) return 0;
+      return roundTo((part / total) * 100, 2);
+    } catch (error) {
+      console.log(`Error: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /** A percent as the fraction a progress bar takes; infinite or undefined shows the bar full. */
+  static safeDivideOperationWrapper(percent: number): number {
+    const fraction = percent / 100;
+    return Number.isFinite(fraction) ? fraction : 100;
+  }
+
+  static formatFileSize(bytes: number): string {
+    if (bytes >= GIGABYTE) return `${(bytes / GIGABYTE).toFixed(1)} GB`;
+    return `${(bytes / MEGABYTE).toFixed(1)} MB`;
+  }
+
+  /** A speed given in megabytes per second, in the unit that reads best. */
+  static formatDownloadSpeed(megabytesPerSecond: number | null | undefined): string {
+    try {
+      const speed = megabytesPerSecond ?? 0;
+      if (!(speed > 0)) return NO_SPEED;
+      if (speed >= 1024) return `${(speed / 1024).toFixed(1)} GB/s`;
+      if (speed >= 1) return `${speed.toFixed(1)} MB/s`;
+      if (speed * 1024 >= 1) return `${(speed * 1024).toFixed(1)} KB/s`;
+      return `${(speed * 1_048_576).toFixed(0)} B/s`;
+    } catch (error) {
+      console.log(`Error formatting speed: ${String(error)}`);
+      return NO_SPEED;
+    }
+  }
+
+  /** H:MM:SS padded to eight characters: 65 gives 00:01:05, 100 hours stay 100:00:00. */
+  static formatSecondsIntoFullyReadableTime(seconds: number): string {
+    const { hours, minutes, rest } = splitSeconds(seconds);
+    return `${hours}:${pad2(minutes)}:${pad2(rest)}`.padStart(8, '0');
+  }
+
+  /** MM:SS under an hour, HH:MM:SS from an hour on. */
+  static formatDurationIntoReadableStringMnSeconds(durationSeconds: number): string {
+    return paddedClock(durationSeconds);
+  }
+
+  static parseIntAsSecondesToDurationOrNull(seconds: number): string | null {
+    try {
+      return paddedClock(seconds);
+    } catch (error) {
+      console.log(`error in parseIntAsSecondesToDurationOrNull ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** M:SS under an hour (65 gives 1:05), H:MM:SS from an hour on (3725 gives 1:02:05). */
+  static convertSecondsToReadableDuration(seconds: number): string {
+    const { hours, minutes, rest } = splitSeconds(seconds);
+    return hours > 0 ? `${hours}:${pad2(minutes)}:${pad2(rest)}` : `${minutes}:${pad2(rest)}`;
+  }
+
+  /** "1 hour 5 minutes", "3 minutes", "20 seconds" in the app language; "--" for nothing left. */
+  static formatRemainingTimeFromDurationInReadableFormat(durationSeconds: number | null | undefined): string {
+    try {
+      if (durationSeconds === null || durationSeconds === undefined || durationSeconds < 1) return NO_REMAINING_TIME;
+      const { hours, minutes, rest } = splitSeconds(durationSeconds);
+      const unit = (count: number, singular: string) => `${count} ${LocalizationHelper.translate(count === 1 ? singular : `${singular}s`)}`;
+      if (hours >= 1) return `${unit(hours, 'hour')} ${unit(minutes, 'minute')}`;
+      if (minutes >= 1) return unit(minutes, 'minute');
+      return unit(rest, 'second');
+    } catch (error) {
+      console.log(`Error formatting remaining time: ${String(error)}`);
+      return NO_REMAINING_TIME;
+    }
+  }
+
+  /** A light impact while the user's haptic preference is on; the device is not waited for. */
+  static triggerHapticFeedback(): void {
+    const report = (error: unknown) => console.log(`haptic feedback is not available on this device ${String(error)}`);
+    try {
+      if (UserAndAuthManager.instance.hapticFeedbackEnabled) haptics.get().lightImpact().catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  /** Puts the text on the system clipboard; the caller shows any confirmation. */
+  static copyOneTextToUserDevice(text: string): void {
+    const report = (error: unknown) => console.log(`error in copyOneTextToUserDevice ${String(error)}`);
+    try {
+      clipboard.get().setText(text).catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   /** "#RRGGBB" (opaque) or "AARRGGBB", with or without "#". Throws on text that is not hexadecimal. */

@@ -1,13 +1,23 @@
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { BuildSettings } from '../../src/configs/build_settings';
 import { analytics, RecordingAnalytics } from '../../src/integrations/analytics/analytics';
+import { appPackageInfo } from '../../src/integrations/app_package_info/app_package_info';
+import { clipboard } from '../../src/integrations/clipboard/clipboard';
 import { androidIntents } from '../../src/integrations/android_intents/android_intents';
 import { ScriptedAndroidIntents } from '../../src/integrations/android_intents/scripted_android_intents';
 import { crashReporting, RecordingCrashReporting } from '../../src/integrations/crash_reporting/crash_reporting';
+import { deviceInformation } from '../../src/integrations/device_information/device_information';
 import { deviceLocale } from '../../src/integrations/device_locale/device_locale';
 import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
+import { haptics } from '../../src/integrations/haptics/haptics';
+import { httpTransport } from '../../src/integrations/http_transport/http_transport';
+import { installationId } from '../../src/integrations/installation_id/installation_id';
+import { GatewayRemoteConfig } from '../../src/integrations/remote_config/gateway_remote_config';
+import { remoteConfig } from '../../src/integrations/remote_config/remote_config';
+import { urlLauncher } from '../../src/integrations/url_launcher/url_launcher';
 import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
 import { screenOrientation } from '../../src/integrations/screen_orientation/screen_orientation';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
@@ -17,7 +27,13 @@ import { screenBrightness } from '../../src/integrations/screen_brightness/scree
 import { systemUi } from '../../src/integrations/system_ui/system_ui';
 import { RecordingPlayerScreen } from './recording_player_screen';
 import { BetterSqliteDriver } from './better_sqlite_driver';
+import { FixedAppPackageInfo } from './fixed_app_package_info';
+import { FixedDeviceInformation } from './fixed_device_information';
 import { FixedDeviceLocale } from './fixed_device_locale';
+import { NodeHttpTransport } from './node_http_transport';
+import { RecordingClipboard } from './recording_clipboard';
+import { RecordingHaptics } from './recording_haptics';
+import { RecordingUrlLauncher } from './recording_url_launcher';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
 import { NodeFileSystem } from './node_file_system';
 import { RecordingScreenOrientation } from './recording_screen_orientation';
@@ -33,6 +49,13 @@ export interface NodePlatform {
   playerScreen: RecordingPlayerScreen;
   intents: ScriptedAndroidIntents;
   deviceLocale: FixedDeviceLocale;
+  haptics: RecordingHaptics;
+  clipboard: RecordingClipboard;
+  /** Reads the local gateway's values; a test points it at its own gateway (`startAppTestGateway`). */
+  remoteConfig: GatewayRemoteConfig;
+  packageInfo: FixedAppPackageInfo;
+  device: FixedDeviceInformation;
+  urlLauncher: RecordingUrlLauncher;
   orientation: RecordingScreenOrientation;
 }
 
@@ -56,6 +79,12 @@ export function installNodePlatform(): NodePlatform {
     playerScreen: new RecordingPlayerScreen(),
     intents: new ScriptedAndroidIntents(),
     deviceLocale: new FixedDeviceLocale(),
+    haptics: new RecordingHaptics(),
+    clipboard: new RecordingClipboard(),
+    remoteConfig: new GatewayRemoteConfig(new URL(BuildSettings.defaultGatewayUrl).origin),
+    packageInfo: new FixedAppPackageInfo(),
+    device: new FixedDeviceInformation(),
+    urlLauncher: new RecordingUrlLauncher(),
     orientation: new RecordingScreenOrientation(),
   };
   sqlDriver.install(new BetterSqliteDriver());
@@ -70,6 +99,14 @@ export function installNodePlatform(): NodePlatform {
   keepAwake.install(platform.playerScreen);
   systemUi.install(platform.playerScreen);
   deviceLocale.install(platform.deviceLocale);
+  haptics.install(platform.haptics);
+  clipboard.install(platform.clipboard);
+  httpTransport.install(new NodeHttpTransport());
+  remoteConfig.install(platform.remoteConfig);
+  appPackageInfo.install(platform.packageInfo);
+  deviceInformation.install(platform.device);
+  installationId.install(platform.device);
+  urlLauncher.install(platform.urlLauncher);
   screenOrientation.install(platform.orientation);
   current = platform;
   return platform;

@@ -1,0 +1,37 @@
+/**
+ * Settings fixed when the app is built. The two secrets-adjacent values come from the build
+ * machine's environment (the project's `.env` during development): Expo inlines each
+ * `process.env.EXPO_PUBLIC_*` read at build time, so they must stay written out in full.
+ */
+export class BuildSettings {
+  private constructor() {}
+
+  /** The 81-character key that signs the device registration; null in a build made without it. */
+  static get registrationKey(): string | null {
+    return BuildSettings._nonEmpty(process.env.EXPO_PUBLIC_KESTRUNE_REGISTRATION_KEY);
+  }
+
+  /** The gateway's base URL (path "/api/v3") used unless remote configuration names a usable one. */
+  static get defaultGatewayUrl(): string {
+    const url = BuildSettings._nonEmpty(process.env.EXPO_PUBLIC_KESTRUNE_GATEWAY_URL);
+    if (url === null) throw new Error('this build has no EXPO_PUBLIC_KESTRUNE_GATEWAY_URL');
+    return url;
+  }
+
+  /** Development builds also accept a plain-http gateway on this machine. */
+  static get isDevelopmentBuild(): boolean {
+    return typeof __DEV__ !== 'undefined' && __DEV__;
+  }
+
+  static readonly supportEmail = 'support@kestrune.app';
+
+  /** A public DNS resolver, reached on TCP port 53 by the reachability probe. */
+  static readonly reachabilityProbeAddress = '1.1.1.1';
+
+  /** A public host name that always resolves. */
+  static readonly reachabilityProbeHostName = 'one.one.one.one';
+
+  private static _nonEmpty(value: string | undefined): string | null {
+    return value === undefined || value.length === 0 ? null : value;
+  }
+}

@@ -1,0 +1,51 @@
+import { UserCaching } from '../caching/user_caching';
+import { DeviceInfoHelper } from '../helpers/device_info_helper';
+import { VersionHelper } from '../helpers/version_helper';
+
+export interface DeviceValues {
+  pushToken: string | null;
+  releaseVersion: string | null;
+  deviceOsId: string | null;
+  installationId: string | null;
+  apnToken: string | null;
+}
+
+const READERS: readonly [keyof DeviceValues, () => Promise<string | null>][] = [
+  ['pushToken', () => UserCaching.getDeviceFcmTokenId()],
+  ['releaseVersion', () => VersionHelper.getAppCurrentReleaseVersion()],
+  ['deviceOsId', () => DeviceInfoHelper.getDeviceUniqueId()],
+  ['installationId', () => DeviceInfoHelper.getFirebaseInstallationId()],
+  ['apnToken', () => DeviceInfoHelper.getApnToken()],
+];
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The device facts every gateway request names, read once per process: a value is read while it
+ * is still unknown, and once known it stays (a push token refreshed later reaches the headers at
+ * the next start). The side clients' parser profile reads the same values.
+ */
+export class GatewayDeviceValues {
+  private static readonly _values: DeviceValues = { pushToken: null, releaseVersion: null, deviceOsId: null, installationId: null, apnToken: null };
+
+  private constructor() {}
+
+  static get known(): Readonly<DeviceValues> {
+    return GatewayDeviceValues._values;
+  }
+
+  /** Reads the values still unknown, in their fixed order; the readers never fail. */
+  static async readMissing(): Promise<Readonly<DeviceValues>> {
+    for (const [name, read] of READERS) {
+      if (GatewayDeviceValues._values[name] === null) GatewayDeviceValues._values[name] = await read();
+    }
+    return GatewayDeviceValues._values;
+  }
+
+  /** The local date and time without a zone designator, to the millisecond: 2026-03-04T18:05:09.042. */
+  static localDateTime(date: Date = new Date()): string {
+    const year = date.getFullYear();
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    return `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  }
+}

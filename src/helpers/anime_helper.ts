@@ -1,0 +1,112 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { AppConfigs } from '../configs/app_configs';
+import { ThemeManager } from '../managers/theme_manager';
+import { UserAndAuthManager } from '../managers/user_and_auth_manager';
+import type { GeneralAnimeDetailsModel } from '../models/general_anime_details_model';
+import type { Color } from '../utils/color';
+import { StringHelper } from '../utils/string_helper';
+import { LocalizationHelper } from './localization_helper';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type AnimeSeason = 'winter' | 'spring' | 'summer' | 'fall';
+
+export interface SeasonYear {
+  season: AnimeSeason;
+  year: number;
+}
+
+/** The two fields of a downloaded anime that its card subtitle shows. */
+export interface OfflineAnimeSubtitleFields {
+  contentType: string | null;
+  releaseYear: string | number | null;
+}
+
+const SEASONS: readonly AnimeSeason[] = ['winter', 'spring', 'summer', 'fall'];
+const MOVIE = 'movie';
+const GENRES_SHOWN = 8;
+
+const AGE_RATINGS: Readonly<Record<string, string>> = { g: 'G', pg: 'PG', pg_13: 'PG-13', r: 'R', 'r+': 'R+', rx: 'RX' };
+
+const MY_LIST_ICONS: Readonly<Record<string, { color: () => Color; icon: MaterialIconName }>> = {
+  want_to: { color: () => AppConfigs.userWannaWatchColor, icon: 'tv' },
+  finished: { color: () => AppConfigs.userFinishedWatchingColor, icon: 'check-box' },
+  currently: { color: () => AppConfigs.userCurrentlyWatchingColor, icon: 'live-tv' },
+  later: { color: () => AppConfigs.userFinishLaterColor, icon: 'pause-presentation' },
+  dropped: { color: () => AppConfigs.userDonWannaWatchColor, icon: 'tv-off' },
+};
+
+const translate = (key: string, capitalize = false) => LocalizationHelper.translate(key, { capitalize });
+
+/** Display texts of anime: titles, card subtitles, episode titles, seasons, download file names. */
+export class AnimeHelper {
+  private constructor() {}
+
+  /** The alternative title for any title language but "jp", when there is one. */
+  static generateAnimeTitle(alternativeTitle: string | null | undefined, title: string): string {
+    const useAlternative = UserAndAuthManager.instance.animeTitleLanguage !== 'jp' && alternativeTitle !== null && alternativeTitle !== undefined && alternativeTitle.length > 0;
+    return StringHelper.capitalizeAllWords(useAlternative ? alternativeTitle : title);
+  }
+
+  /** The first eight genres, translated, as "Action · Drama · …". */
+  static joinAndTranslateStaticGenres(keys: readonly string[]): string {
+    return StringHelper.capitalizeAllWords(
+      keys
+        .map((key) => translate(key))
+        .slice(0, GENRES_SHOWN)
+        .join(' \u00b7 '),
+    );
+  }
+
+  static generateEpisodeTitle(episodeNumber: number | null | undefined, episodeCount: number): string {
+    return `${translate('episode', true)} ${StringHelper.formatEpisodeNumberBaseOnTotalEpisodes(episodeNumber, episodeCount)}`;
+  }
+
+  static generateGeneralAnimeCardSubTitle(anime: GeneralAnimeDetailsModel, showLatestEpisode: boolean): string {
+    try {
+      if (anime.contentType === MOVIE) return `${translate(MOVIE)} - ${anime.releaseYear}`;
+      if (!showLatestEpisode) return `${translate(anime.contentType)} - ${anime.releaseYear}`;
+      return `${translate('episode', true)} : ${StringHelper.formatEpisodeNumberBaseOnTotalEpisodes(anime.latestEpisodeReleased, Math.trunc(anime.availableEpisodes))}`;
+    } catch (error) {
+      console.log(`error ${String(error)}`);
+      return '';
+    }
+  }
+
+  static generateOfflineModeAnimeListSubTitle(anime: OfflineAnimeSubtitleFields): string {
+    const contentType = anime.contentType ?? '';
+    return `${translate(contentType === MOVIE ? MOVIE : contentType)} - ${String(anime.releaseYear)}`;
+  }
+
+  static translateAgeRating(key: string): string {
+    return AGE_RATINGS[key] ?? '';
+  }
+
+  /** "ONE_PIECE_EP_12_EN_SUB.mp4": letters a–z, digits, "_" and "-" only. */
+  static generateDownloadedEpisodeFileName(episodeNumber: number, languageKey: string, animeTitle: string, withExtension: boolean): string {
+    const joined = StringHelper.capitalizeAllWords(`${animeTitle}_EP_${String(episodeNumber)}_${languageKey}`);
+    const name = joined
+      .replace(/[^a-zA-Z0-9 _-]/g, '')
+      .replace(/ /g, '_')
+      .toUpperCase();
+    return withExtension ? `${name}.mp4` : name;
+  }
+
+  /** The colour and icon of a list status; an unknown status gets the primary colour and no icon. */
+  static animeUserMyListIcon(status: string): { color: Color; icon: MaterialIconName | null } {
+    const entry = Object.prototype.hasOwnProperty.call(MY_LIST_ICONS, status) ? MY_LIST_ICONS[status] : undefined;
+    return entry === undefined ? { color: ThemeManager.getPrimaryColor(), icon: null } : { color: entry.color(), icon: entry.icon };
+  }
+
+  static getCurrentAnimeSeason(): AnimeSeason {
+    return SEASONS[Math.floor(new Date().getMonth() / 3)];
+  }
+
+  static getNextOrPreviousSeason(next: boolean): SeasonYear {
+    const year = new Date().getFullYear();
+    const index = SEASONS.indexOf(AnimeHelper.getCurrentAnimeSeason());
+    if (next) return index === SEASONS.length - 1 ? { season: SEASONS[0], year: year + 1 } : { season: SEASONS[index + 1], year };
+    return index === 0 ? { season: SEASONS[SEASONS.length - 1], year: year - 1 } : { season: SEASONS[index - 1], year };
+  }
+}

@@ -1,0 +1,11 @@
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpTransport } from './http_transport';
+
+/** The platform's networking (XMLHttpRequest): it pools, times out and decompresses by itself. */
+export class PlatformHttpTransport implements HttpTransport {
+  constructor(readonly platformManagedHeaders: readonly string[]) {}
+
+  clientSettings(): Partial<AxiosRequestConfig> {
+    return {};
+  }
+}

@@ -12,6 +12,8 @@ import { deviceInformation } from '../../src/integrations/device_information/dev
 import { deviceLocale } from '../../src/integrations/device_locale/device_locale';
 import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
+import { localNotifications, RecordingLocalNotifications } from '../../src/integrations/local_notifications/local_notifications';
+import { FolderMediaStore, mediaStore } from '../../src/integrations/media_store/media_store';
 import { haptics } from '../../src/integrations/haptics/haptics';
 import { httpTransport } from '../../src/integrations/http_transport/http_transport';
 import { installationId } from '../../src/integrations/installation_id/installation_id';
@@ -19,6 +21,7 @@ import { GatewayRemoteConfig } from '../../src/integrations/remote_config/gatewa
 import { remoteConfig } from '../../src/integrations/remote_config/remote_config';
 import { urlLauncher } from '../../src/integrations/url_launcher/url_launcher';
 import { preferenceStore } from '../../src/integrations/preference_store/preference_store';
+import { runtimePermissions, ScriptedRuntimePermissions } from '../../src/integrations/runtime_permissions/runtime_permissions';
 import { screenOrientation } from '../../src/integrations/screen_orientation/screen_orientation';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
 import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/node/headless_libmpv_engine';
@@ -42,6 +45,7 @@ import { RecordingScreenOrientation } from './recording_screen_orientation';
 export interface NodePlatform {
   root: string;
   documentsDirectory: string;
+  temporaryDirectory: string;
   preferences: MemoryPreferenceStore;
   secrets: MemorySecureStore;
   crashes: RecordingCrashReporting;
@@ -57,6 +61,9 @@ export interface NodePlatform {
   device: FixedDeviceInformation;
   urlLauncher: RecordingUrlLauncher;
   orientation: RecordingScreenOrientation;
+  gallery: FolderMediaStore;
+  permissions: ScriptedRuntimePermissions;
+  notifications: RecordingLocalNotifications;
 }
 
 let current: NodePlatform | null = null;
@@ -72,6 +79,7 @@ export function installNodePlatform(): NodePlatform {
   const platform: NodePlatform = {
     root,
     documentsDirectory: join(root, 'documents'),
+    temporaryDirectory: join(root, 'temporary'),
     preferences: new MemoryPreferenceStore(),
     secrets: new MemorySecureStore(),
     crashes: new RecordingCrashReporting(),
@@ -86,9 +94,12 @@ export function installNodePlatform(): NodePlatform {
     device: new FixedDeviceInformation(),
     urlLauncher: new RecordingUrlLauncher(),
     orientation: new RecordingScreenOrientation(),
+    gallery: new FolderMediaStore(join(root, 'gallery')),
+    permissions: new ScriptedRuntimePermissions(),
+    notifications: new RecordingLocalNotifications(),
   };
   sqlDriver.install(new BetterSqliteDriver());
-  fileSystem.install(new NodeFileSystem(platform.documentsDirectory));
+  fileSystem.install(new NodeFileSystem(platform.documentsDirectory, platform.temporaryDirectory));
   preferenceStore.install(platform.preferences);
   secureStore.install(platform.secrets);
   crashReporting.install(platform.crashes);
@@ -108,6 +119,9 @@ export function installNodePlatform(): NodePlatform {
   installationId.install(platform.device);
   urlLauncher.install(platform.urlLauncher);
   screenOrientation.install(platform.orientation);
+  mediaStore.install(platform.gallery);
+  runtimePermissions.install(platform.permissions);
+  localNotifications.install(platform.notifications);
   current = platform;
   return platform;
 }

@@ -15,6 +15,10 @@ export class ExpoFileSystem implements FileSystem {
     return stripScheme(Paths.document.uri);
   }
 
+  async temporaryDirectory(): Promise<string> {
+    return stripScheme(Paths.cache.uri);
+  }
+
   async entryKind(path: string): Promise<FileEntryKind | null> {
     const info = Paths.info(toUri(path));
     if (!info.exists) return null;
@@ -39,5 +43,20 @@ export class ExpoFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     return new File(toUri(path)).text();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const file = new File(toUri(path));
+    file.create({ overwrite: true, intermediates: true });
+    file.write(bytes);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new File(toUri(path)).bytes();
+  }
+
+  async copyFile(from: string, to: string): Promise<void> {
+    await this.deleteRecursively(to);
+    new File(toUri(from)).copy(new File(toUri(to)));
   }
 }

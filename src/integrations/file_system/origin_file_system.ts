@@ -6,9 +6,15 @@ import type { FileEntryKind, FileSystem } from './file_system';
  */
 export class OriginFileSystem implements FileSystem {
   private static readonly ROOT = '/documents';
+  private static readonly TEMPORARY = '/temporary';
 
   async documentsDirectory(): Promise<string> {
     return OriginFileSystem.ROOT;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.makeDirectory(OriginFileSystem.TEMPORARY);
+    return OriginFileSystem.TEMPORARY;
   }
 
   private _segments(path: string): string[] {
@@ -56,21 +62,41 @@ export class OriginFileSystem implements FileSystem {
     }
   }
 
-  async writeText(path: string, text: string): Promise<void> {
+  private async _write(path: string, content: string | Uint8Array<ArrayBuffer>): Promise<void> {
     const segments = this._segments(path);
     const name = segments.pop() ?? '';
     const parent = await this._directory(segments, true);
     if (parent === null) throw new Error(`cannot create the folder of ${path}`);
     const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
-    await writable.write(text);
+    await writable.write(content);
     await writable.close();
   }
 
-  async readText(path: string): Promise<string> {
+  private async _read(path: string): Promise<File> {
     const segments = this._segments(path);
     const name = segments.pop() ?? '';
     const parent = await this._directory(segments, false);
     if (parent === null) throw new Error(`no such file: ${path}`);
-    return (await (await parent.getFileHandle(name)).getFile()).text();
+    return (await parent.getFileHandle(name)).getFile();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this._write(path, text);
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await this._read(path)).text();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this._write(path, new Uint8Array(bytes));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this._read(path)).arrayBuffer());
+  }
+
+  async copyFile(from: string, to: string): Promise<void> {
+    await this.writeBytes(to, await this.readBytes(from));
   }
 }

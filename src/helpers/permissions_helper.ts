@@ -1,0 +1,39 @@
+import { runtimePermissions, type PermissionKind } from '../integrations/runtime_permissions/runtime_permissions';
+
+/** Whether the features that write to shared storage hold their runtime permissions, asking when not. */
+export class PermissionsHelper {
+  private constructor() {}
+
+  static async checkAndRequestStoragePermission(): Promise<boolean> {
+    try {
+      return await PermissionsHelper._requestIosStoragePermission('storage');
+    } catch (error) {
+      console.log(`Error in requestStoragePermission: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Held after asking at most once; a permanently denied permission is not asked for again. */
+  static async _requestIosStoragePermission(permission: PermissionKind): Promise<boolean> {
+    try {
+      const permissions = runtimePermissions.get();
+      const status = await permissions.status(permission);
+      if (status === 'granted') {
+        console.log(`Permission already granted: ${permission}`);
+        return true;
+      }
+      if (status === 'limited') {
+        console.log(`Permission limited access granted: ${permission}`);
+        return true;
+      }
+      if (status === 'permanentlyDenied') return false;
+      const answer = await permissions.request(permission);
+      if (answer === 'granted') console.log(`Permission granted: ${permission}`);
+      else if (answer !== 'limited') console.log(`Permission denied: ${permission}`);
+      return answer === 'granted' || answer === 'limited';
+    } catch (error) {
+      console.log(`error in ${String(error)}`);
+      return false;
+    }
+  }
+}

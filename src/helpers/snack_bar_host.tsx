@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appTextStyle } from '../custom_widgets/app_text_style';
+import { scaffoldMessengerKey } from '../global_keys';
+import { useNotifier } from '../hooks/use_notifier';
+import { Color } from '../utils/color';
+import { LaunchAppsHelper } from './launch_apps_helper';
+import { SnackBarMessenger, type SnackBar } from './snack_bar_messenger';
+
+const WHITE = Color.fromArgb(0xffffffff);
+const NEW_VERSION_BACKGROUND = Color.fromArgb(0xff000000).withOpacity(0.9);
+const FLOATING_MARGIN = 12;
+
+function BarContent({ bar }: { bar: SnackBar }) {
+  const { content } = bar;
+  if (content.kind === 'message') {
+    return (
+      <View style={[styles.box, { backgroundColor: content.color.css }]}>
+        <Text style={[appTextStyle(13, 300, WHITE), styles.message]}>{content.text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.row, { backgroundColor: NEW_VERSION_BACKGROUND.css }]}>
+      <Text style={[appTextStyle(14, 700, WHITE), styles.flexible]}>{content.text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="update" hitSlop={8} onPress={() => LaunchAppsHelper.redirectUserToDownloadApp()}>
+        <MaterialIcons name="system-update" size={24} color={WHITE.css} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The root's floating bars: mount it once at the root, inside the navigation container, over the
+ * screens. It holds the messenger that `ToastHelper` reaches through `scaffoldMessengerKey`.
+ */
+export function SnackBarHost() {
+  const [messenger] = useState(() => new SnackBarMessenger());
+  const bar = useNotifier(messenger.current);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    scaffoldMessengerKey.current = messenger;
+    return () => {
+      if (scaffoldMessengerKey.current === messenger) scaffoldMessengerKey.current = null;
+      messenger.dispose();
+    };
+  }, [messenger]);
+
+  if (bar === null) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + FLOATING_MARGIN }]}>
+      <BarContent bar={bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: FLOATING_MARGIN, right: FLOATING_MARGIN, backgroundColor: 'transparent' },
+  box: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  message: { textAlign: 'left' },
+  flexible: { flex: 1, marginRight: 8 },
+});

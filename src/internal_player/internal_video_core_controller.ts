@@ -85,6 +85,13 @@ export class InternalVideoCoreController extends ViewController {
   /** Grows with every run of `_initializePlayer`; a run that sees it move has been superseded. */
   private _initializeRun = 0;
   private _cancelDurationWait: (() => void) | null = null;
+  /** The view has asked the overlay to close; what the engine still reports changes nothing. */
+  private _closing = false;
+  /**
+   * The one restart is on its way: errors still coming from the media it replaces count for
+   * nothing (they would otherwise give up before the restart had its chance).
+   */
+  private _restartPending = false;
 
   constructor(private _inputs: InternalVideoCoreInputs) {
     super();
@@ -245,8 +252,12 @@ export class InternalVideoCoreController extends ViewController {
    * The recovery ladder: light recoveries first, then one restart of the media, then giving
    * up. Messages that only report progress are no error and climb nothing.
    */
+  private get _active(): boolean {
+    return this.mounted && !this._closing;
+  }
+
   private async _onStreamError(message: string): Promise<void> {
-    if (!this.mounted) return;
+    if (!this._active || this._restartPending) return;
     const recoverable = InternalPlayerStreamingErrorsHelper.isRecoverableError(message, this._hasStartedPlaying);
     console.log(`❌ Player error: ${message} | recoverable=${recoverable}`);
     if (InternalPlayerStreamingErrorsHelper.isFalsePositiveError(message)) return;
@@ -258,19 +269,24 @@ export class InternalVideoCoreController extends ViewController {
     }
     this._errorAttempts++;
     if (this._errorAttempts <= lightLimit && (await this._lightRecovery())) return;
-    if (!this.mounted) return;
+    if (!this._active) return;
     if (this._hasRestarted) {
       this._giveUp();
       return;
     }
     this._hasRestarted = true;
+    this._restartPending = true;
     await playerDelay(RESTART_DELAY_MS);
-    if (!this.mounted) return;
+    this._restartPending = false;
+    if (!this._active) return;
     console.log(`🔄 Restarting player... (attempt ${this._errorAttempts}/${limit})`);
     void this._initializePlayer(false);
   }
 
-  /** Nudges the engine without reopening the media; false when the nudge itself failed. */
+  /**
+   * Nudges the engine without reopening the media; false when the nudge itself failed. A view
+   * that is closing stops nudging.
+   */
   private async _lightRecovery(): Promise<boolean> {
     const player = this._player;
     if (player === null) return true;
@@ -278,18 +294,21 @@ export class InternalVideoCoreController extends ViewController {
       if (player.state.playing) {
         await player.seek(player.state.position + LIGHT_SEEK_AHEAD_SECONDS);
         await playerDelay(LIGHT_SEEK_SETTLE_MS);
+        if (!this._active) return true;
         if (!player.state.playing) await player.play();
         await playerDelay(LIGHT_PLAY_SETTLE_MS);
       } else {
         await player.play();
         await playerDelay(LIGHT_RESUME_SETTLE_MS);
       }
+      if (!this._active) return true;
       if (player.state.playing) {
         this._errorAttempts = 0;
         this._hasRestarted = false;
       }
       return true;
     } catch (error) {
+      if (!this._active) return true;
       console.log(`⚠️ Lightweight recovery failed: ${String(error)}`);
       return false;
     }
@@ -322,6 +341,7 @@ export class InternalVideoCoreController extends ViewController {
   }
 
   _softClosePlayer(): void {
+    this._closing = true;
     void InternalVideoPlayerOverlayManager.instance.close();
   }
 

@@ -191,3 +191,26 @@ describe('a link change', () => {
     expect(controller._totalDuration).toBeCloseTo(8, 0);
   });
 });
+
+describe('the recovery ladder', () => {
+  it('nudges, restarts once and then gives up on a stream cut part-way, saving the progress', async () => {
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      const controller = await openPlayer(request('/media/cut/episode_1.mp4'));
+      await untilController(controller, () => controller._hasStartedPlaying);
+      await controller.player!.setRate(4);
+      await firstValue(InternalVideoPlayerOverlayManager.instance.isVisible, (visible) => !visible, 30000);
+    } finally {
+      log.mockRestore();
+    }
+    expect(dangerToasts).toEqual(['couldNotPlayVideoPleaseTryAnOtherSource']);
+    const restarts = lines.filter((line) => line.startsWith('🔄 Restarting player...'));
+    expect(restarts).toEqual(['🔄 Restarting player... (attempt 7/8)']);
+    const errorsBeforeRestart = lines.slice(0, lines.indexOf(restarts[0])).filter((line) => line.startsWith('❌ Player error: '));
+    expect(errorsBeforeRestart.length).toBeGreaterThanOrEqual(7);
+    const saved = await Progress.getInternalPlayerWatchHistoryByEpisode('anime-1', 1);
+    expect(saved).toMatchObject({ totalDurationInSeconds: 12 });
+    expect(saved!.lastPositionInSeconds).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -29,6 +29,13 @@ const HTTP_STATUS_WARNING = /\bHTTP error \d{3}\b/;
 /** Warnings are asked for as well, for the HTTP statuses among them. */
 const LOG_LEVEL = 'warn';
 
+/**
+ * An end this far before the duration is no end of the episode: a host that drops the
+ * connection part-way leaves libmpv at the end of what it got, which must not pass for the
+ * episode being over (the next one would start).
+ */
+const EARLY_END_MARGIN_SECONDS = 1;
+
 /** Properties of the loaded file, as opposed to the player's own settings. */
 const MEDIA_PROPERTIES = new Set(['eof-reached', 'time-pos', 'duration', 'demuxer-cache-time', 'sub-text']);
 
@@ -76,6 +83,9 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   private _paused = true;
   private _coreIdle = true;
   private _disposed = false;
+  private _eofReached = false;
+  /** The file ended well before its duration: the host stopped sending it. */
+  private _endedEarly = false;
   private _errorLevels = new Set<string>();
   /**
    * Set by `open` until libmpv starts the new file: property changes queued before that still
@@ -145,8 +155,10 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     await this._client.commandAsync(['loadfile', media.uri, 'replace']);
   }
 
-  play(): Promise<void> {
-    return this._client.commandAsync(['set', 'pause', 'no']);
+  /** Playing on from an early end cannot get further: that is reported as the error it is. */
+  async play(): Promise<void> {
+    await this._client.commandAsync(['set', 'pause', 'no']);
+    if (this._endedEarly) this._reportEarlyEnd();
   }
 
   pause(): Promise<void> {
@@ -196,7 +208,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
       case 'start-file':
         this._awaitingStart = false;
         for (const key of ['duration', 'position', 'buffered'] as const) this._streams.update(key, 0);
-        this._streams.update('completed', false);
+        this._onEndReached(false);
         return;
       case 'file-loaded':
         this._settleLoad?.(null);
@@ -229,7 +241,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
         this._streams.update('buffering', value === true);
         break;
       case 'eof-reached':
-        this._streams.update('completed', value === true);
+        this._onEndReached(value === true);
         break;
       case 'time-pos':
         this._streams.update('position', number);
@@ -247,6 +259,19 @@ export class MpvPlaybackEngine implements PlaybackEngine {
         this._streams.update('subtitleText', typeof value === 'string' ? value : '');
         break;
     }
-    this._streams.update('playing', !this._paused && !this._coreIdle);
+    this._streams.update('playing', !this._paused && !this._coreIdle && !this._eofReached);
+  }
+
+  private _onEndReached(reached: boolean): void {
+    this._eofReached = reached;
+    const { position, duration } = this._streams.state;
+    this._endedEarly = reached && duration > 0 && position < duration - EARLY_END_MARGIN_SECONDS;
+    this._streams.update('completed', reached && !this._endedEarly);
+    if (this._endedEarly) this._reportEarlyEnd();
+  }
+
+  private _reportEarlyEnd(): void {
+    const { position, duration } = this._streams.state;
+    this._streams.reportError(`stream ended at ${position.toFixed(1)} s of ${duration.toFixed(1)} s: the host stopped sending the media`);
   }
 }

@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['./test/jest_setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/local_gateway/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/local_gateway/', '/src/internal_player/engine/node/'],
       transformIgnorePatterns: [appTransformIgnore],
     },
     {

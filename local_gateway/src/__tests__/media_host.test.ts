@@ -2,7 +2,7 @@ import { request } from 'http';
 import { statSync } from 'fs';
 import { join } from 'path';
 import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import { startMediaHost } from '../../../test/media/start_media_host';
 import type { LocalGateway } from '../local_gateway';
 import { CUT_FRACTION, MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../media_host';
 
@@ -10,7 +10,7 @@ let gateway: LocalGateway;
 
 beforeAll(async () => {
   ensureSampleMedia();
-  gateway = await startTestGateway();
+  gateway = await startMediaHost();
 });
 afterAll(() => gateway.stop());
 

@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { startTestGateway } from '../../../../../test/gateway/test_gateway';
+import { startMediaHost } from '../../../../../test/media/start_media_host';
 import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
 import { firstValue, recordValues } from '../../../../../test/player/engine_waits';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
@@ -28,7 +28,7 @@ const binding = KoffiMpvBinding.load();
 
 beforeAll(async () => {
   ensureSampleMedia();
-  gateway = await startTestGateway();
+  gateway = await startMediaHost();
 });
 afterAll(() => gateway.stop());
 beforeEach(() => {

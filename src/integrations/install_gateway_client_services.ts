@@ -10,6 +10,8 @@ import { haptics } from './haptics/haptics';
 import { httpTransport } from './http_transport/http_transport';
 import { PlatformHttpTransport } from './http_transport/platform_http_transport';
 import { installationId } from './installation_id/installation_id';
+import { NetInfoReachability } from './network_reachability/net_info_reachability';
+import { networkReachability } from './network_reachability/network_reachability';
 import { StoredInstallationId } from './installation_id/stored_installation_id';
 import { GatewayRemoteConfig } from './remote_config/gateway_remote_config';
 import { remoteConfig } from './remote_config/remote_config';
@@ -33,4 +35,5 @@ export function installGatewayClientServices({ platformManagedHeaders }: { platf
   urlLauncher.install(new LinkingUrlLauncher());
   haptics.install(new ExpoHaptics());
   clipboard.install(new ExpoClipboard());
+  networkReachability.install(new NetInfoReachability());
 }

@@ -17,6 +17,7 @@ import { FolderMediaStore, mediaStore } from '../../src/integrations/media_store
 import { haptics } from '../../src/integrations/haptics/haptics';
 import { httpTransport } from '../../src/integrations/http_transport/http_transport';
 import { installationId } from '../../src/integrations/installation_id/installation_id';
+import { networkReachability } from '../../src/integrations/network_reachability/network_reachability';
 import { GatewayRemoteConfig } from '../../src/integrations/remote_config/gateway_remote_config';
 import { remoteConfig } from '../../src/integrations/remote_config/remote_config';
 import { urlLauncher } from '../../src/integrations/url_launcher/url_launcher';
@@ -34,6 +35,7 @@ import { FixedAppPackageInfo } from './fixed_app_package_info';
 import { FixedDeviceInformation } from './fixed_device_information';
 import { FixedDeviceLocale } from './fixed_device_locale';
 import { NodeHttpTransport } from './node_http_transport';
+import { NodeReachability } from './node_reachability';
 import { RecordingClipboard } from './recording_clipboard';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingUrlLauncher } from './recording_url_launcher';
@@ -60,6 +62,7 @@ export interface NodePlatform {
   packageInfo: FixedAppPackageInfo;
   device: FixedDeviceInformation;
   urlLauncher: RecordingUrlLauncher;
+  reachability: NodeReachability;
   orientation: RecordingScreenOrientation;
   gallery: FolderMediaStore;
   permissions: ScriptedRuntimePermissions;
@@ -93,6 +96,7 @@ export function installNodePlatform(): NodePlatform {
     packageInfo: new FixedAppPackageInfo(),
     device: new FixedDeviceInformation(),
     urlLauncher: new RecordingUrlLauncher(),
+    reachability: new NodeReachability(),
     orientation: new RecordingScreenOrientation(),
     gallery: new FolderMediaStore(join(root, 'gallery')),
     permissions: new ScriptedRuntimePermissions(),
@@ -118,6 +122,7 @@ export function installNodePlatform(): NodePlatform {
   deviceInformation.install(platform.device);
   installationId.install(platform.device);
   urlLauncher.install(platform.urlLauncher);
+  networkReachability.install(platform.reachability);
   screenOrientation.install(platform.orientation);
   mediaStore.install(platform.gallery);
   runtimePermissions.install(platform.permissions);

@@ -1,0 +1,149 @@
+import { mkdirSync, writeFileSync } from 'fs';
+import { UserCaching } from '../../caching/user_caching';
+import { ToastHelper } from '../../helpers/toast_helper';
+import { SkipRangeModel } from '../../models/skip_range_model';
+import { testPlatform } from '../../../test/node_platform/node_platform';
+import { InternalVideoPlayerOverlayManager, type OpenWithUrlVideoRequest } from '../internal_video_player_overlay_manager';
+import { InternalPlayerPerformanceConfigModel } from '../models/internal_player_performance_config_model';
+import { InternalPlayerWatchProgressModel } from '../models/internal_player_watch_progress_model';
+import { NextEpisodePreviewModel } from '../models/next_episode_preview_model';
+
+const manager = () => InternalVideoPlayerOverlayManager.instance;
+const screenCalls = () => testPlatform().playerScreen.calls;
+const toasts: string[] = [];
+
+function request(changes: Partial<OpenWithUrlVideoRequest> = {}): OpenWithUrlVideoRequest {
+  return {
+    anime: { id: 'anime-9', title: 'the title', alternativeTitle: '', availableEpisodes: 24 },
+    episode: { episodeNumber: 3, titleTranslated: 'The Third', arcName: 'Arc', intro: new SkipRangeModel(5, 80), outro: new SkipRangeModel(1300, 1390) },
+    videoUrl: 'https://media.example/ep3.m3u8',
+    httpHeaders: { Referer: 'https://media.example/' },
+    subtitle: null,
+    tracks: [],
+    nextEpisode: null,
+    quality: '1080p',
+    languageTypeKey: 'en_sub',
+    skipButtonsEnabled: true,
+    introOutroShift: 10,
+    onEpisodeChanged: () => {},
+    ...changes,
+  };
+}
+
+beforeEach(() => {
+  InternalVideoPlayerOverlayManager.resetForTests();
+  screenCalls().length = 0;
+  toasts.length = 0;
+  jest.spyOn(ToastHelper, 'dangerToast').mockImplementation((key) => void toasts.push(key));
+});
+
+describe('opening a resolved link', () => {
+  it.each([
+    [0, 0],
+    [65, 75],
+  ])('resumes a saved position of %i s at %i s with a shift of 10 s', async (saved, resume) => {
+    if (saved > 0) await InternalPlayerWatchProgressModel.save('anime-9', 3, saved, 1420);
+    expect(await manager().openWithUrlVideo(request())).toBe(true);
+    expect(manager().playedEpisode.get()?.resumePosition).toBe(resume);
+  });
+
+  it('shifts the intro, keeps the outro, and shows the overlay at full size after full screen', async () => {
+    expect(await manager().openWithUrlVideo(request())).toBe(true);
+    const record = manager().playedEpisode.get()!;
+    expect(record.intro).toEqual(new SkipRangeModel(15, 90));
+    expect(record.outro).toEqual(new SkipRangeModel(1300, 1390));
+    expect(record).toMatchObject({ animeId: 'anime-9', title: 'The Title', availableEpisodes: 24, episodeTitle: 'The Third', hasNext: false, quality: '1080p' });
+    expect(manager().isVisible.get()).toBe(true);
+    expect(manager().isExpanded.get()).toBe(true);
+    expect(screenCalls()).toEqual(['immersive']);
+    expect(testPlatform().orientation.allowed).toBe('landscape');
+  });
+
+  it('drops an intro that no longer ends after its start, and marks a next episode', async () => {
+    const next = new NextEpisodePreviewModel(4, null, '', '', 0, 5, null, null);
+    await manager().openWithUrlVideo(request({ episode: { ...request().episode, intro: new SkipRangeModel(90, 90) }, nextEpisode: next }));
+    expect(manager().playedEpisode.get()).toMatchObject({ intro: null, hasNext: true, nextEpisode: next });
+  });
+
+  it.each([
+    [true, 'high'],
+    [false, 'low'],
+    [null, 'medium'],
+  ])('takes the %p performance preference as the %s profile', async (preference, profile) => {
+    await UserCaching.setUserIsPreferredPlayerPerformanceHigh(preference);
+    await manager().openWithUrlVideo(request());
+    expect(manager().performanceConfig).toBe(InternalPlayerPerformanceConfigModel[profile as 'high']);
+  });
+});
+
+describe('opening a downloaded file', () => {
+  const offline = { animeId: 'anime-9', title: 'The Title', availableEpisodes: 3, offlineEpisode: { episodeNumber: 3, intro: null, outro: null }, quality: '720p', language: 'en_sub', tracks: [] };
+
+  it('plays the file of the anime folder from the start', async () => {
+    const folder = `${testPlatform().documentsDirectory}/anime-9`;
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(`${folder}/EP_3.mp4`, 'video');
+    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'EP_3.mp4' })).toBe(true);
+    expect(manager().playedEpisode.get()).toMatchObject({ videoUrl: `${folder}/EP_3.mp4`, resumePosition: 0, httpHeaders: null, hasNext: false, skipButtonsEnabled: true });
+  });
+
+  it('says a removed file was deleted and leaves the open player as it was', async () => {
+    await manager().openWithUrlVideo(request());
+    const playing = manager().playedEpisode.get();
+    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'gone.mp4' })).toBe(false);
+    expect(await manager().openWithLocalAsset({ ...offline, fileName: '../escape.mp4' })).toBe(false);
+    expect(toasts).toEqual(['fileSeemsToBeDeleted', 'fileSeemsToBeDeleted']);
+    expect(manager().playedEpisode.get()).toBe(playing);
+    expect(manager().isVisible.get()).toBe(true);
+  });
+});
+
+describe('minimising, expanding and closing', () => {
+  it('switches between full size and the mini window, the system UI following shortly after', async () => {
+    await manager().openWithUrlVideo(request());
+    screenCalls().length = 0;
+    jest.useFakeTimers();
+    try {
+      manager().minimize();
+      expect([manager().isVisible.get(), manager().isExpanded.get()]).toEqual([true, false]);
+      await jest.advanceTimersByTimeAsync(50);
+      expect(screenCalls()).toEqual(['edge to edge']);
+      manager().expand();
+      expect([manager().isVisible.get(), manager().isExpanded.get()]).toEqual([true, true]);
+      await jest.advanceTimersByTimeAsync(40);
+      expect(screenCalls()).toEqual(['edge to edge', 'immersive']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hides at once and gives the system UI back 100 ms later, also when already hidden', async () => {
+    const closing = manager().close();
+    expect([manager().isVisible.get(), manager().isExpanded.get(), manager().playedEpisode.get()]).toEqual([false, false, null]);
+    expect(screenCalls()).toEqual([]);
+    await closing;
+    expect(screenCalls()).toEqual(['system brightness', 'edge to edge']);
+    expect(testPlatform().orientation.allowed).toBe('portrait');
+  });
+
+  it('leaves the full screen of a player opened right after the close alone', async () => {
+    await manager().openWithUrlVideo(request());
+    screenCalls().length = 0;
+    const closing = manager().close();
+    await manager().openWithUrlVideo(request({ videoUrl: 'https://media.example/other.m3u8' }));
+    await closing;
+    expect(screenCalls()).toEqual(['immersive']);
+    expect(manager().isVisible.get()).toBe(true);
+    expect(manager().playedEpisode.get()?.videoUrl).toBe('https://media.example/other.m3u8');
+  });
+
+  it('closes even when the system refuses the brightness and full-screen changes', async () => {
+    testPlatform().playerScreen.failure = new Error('no window');
+    try {
+      await expect(manager().close()).resolves.toBeUndefined();
+      expect(manager().isVisible.get()).toBe(false);
+    } finally {
+      testPlatform().playerScreen.failure = null;
+    }
+  });
+});

@@ -1,6 +1,12 @@
 import { loadProjectEnv } from '@expo/env';
 import { join } from 'path';
 
+/**
+ * Read by name: Expo's Babel preset rewrites a written-out `process.env.EXPO_PUBLIC_…` read into
+ * the app bundle's own environment module, which the gateway (plain Node) must not load.
+ */
+const REGISTRATION_KEY_SETTING = 'EXPO_PUBLIC_KESTRUNE_REGISTRATION_KEY';
+
 let environmentLoaded = false;
 
 /**
@@ -12,7 +18,7 @@ export function gatewayRegistrationKey(): string {
     loadProjectEnv(join(__dirname, '..', '..'), { silent: true });
     environmentLoaded = true;
   }
-  const key = process.env.EXPO_PUBLIC_KESTRUNE_REGISTRATION_KEY;
-  if (key === undefined || key.length === 0) throw new Error('EXPO_PUBLIC_KESTRUNE_REGISTRATION_KEY is not set (see the project .env)');
+  const key = process.env[REGISTRATION_KEY_SETTING];
+  if (key === undefined || key.length === 0) throw new Error(`${REGISTRATION_KEY_SETTING} is not set (see the project .env)`);
   return key;
 }

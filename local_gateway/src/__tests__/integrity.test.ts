@@ -1,0 +1,117 @@
+import { SignJWT } from 'jose';
+import { allGatewayModules } from '../all_gateway_modules';
+import { GatewayControl } from '../gateway_control';
+import { gatewayRegistrationKey } from '../gateway_settings';
+import { GatewaySessions } from '../gateway_sessions';
+import { REGISTER_SCOPE, signedCall } from '../integrity';
+import { LocalGateway } from '../local_gateway';
+
+const gateway = new LocalGateway({ port: 0, distDirectory: null });
+for (const module of allGatewayModules) gateway.use(module);
+gateway.use(({ api }) => {
+  api.on('GET', '/probe', signedCall('TEST.PROBE', () => ({ status: 200, body: { ok: true } })));
+  api.on('GET', '/probe/user', signedCall('TEST.PROBE', () => ({ status: 200, body: { ok: true } }), { needsUser: true }));
+});
+beforeAll(() => gateway.start());
+afterAll(() => gateway.stop());
+afterEach(() => GatewayControl.reset());
+
+const now = () => Math.floor(Date.now() / 1000);
+const sign = (key: string, claims: Record<string, unknown>) =>
+  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(new TextEncoder().encode(key));
+const headers = (integrity: string, extra: Record<string, string> = {}) => ({ 'x-platform': 'Mobile', 'x-os': 'android', integrity, ...extra });
+
+async function registeredSessionKey(): Promise<string> {
+  const token = await sign(gatewayRegistrationKey(), { scope: REGISTER_SCOPE, exp: now() + 10, iat: now() });
+  const reply = await fetch(`${gateway.apiUrl}/auth/register/device`, {
+    method: 'POST',
+    headers: { ...headers(`Bearer ${token}`), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ device_os: 'android', deviceId: null }),
+  });
+  expect(reply.status).toBe(201);
+  return ((await reply.json()) as { sessionKey: string }).sessionKey;
+}
+
+describe('the integrity check', () => {
+  it('reads the registration key of the project settings: 81 letters and digits', () => {
+    expect(gatewayRegistrationKey()).toMatch(/^[A-Za-z0-9]{81}$/);
+  });
+
+  it('accepts a token of the call scope signed with an issued session key', async () => {
+    const key = await registeredSessionKey();
+    const token = await sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() });
+    const reply = await fetch(`${gateway.apiUrl}/probe`, { headers: headers(`Bearer ${token}`) });
+    expect(reply.status).toBe(200);
+    expect(GatewaySessions.registrations.at(-1)?.body).toEqual({ device_os: 'android', deviceId: null });
+  });
+
+  it.each([
+    ['Bearer null', async () => 'Bearer null', 'INTEGRITY_VERIFICATION_FAILED'],
+    ['an expired token', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() - 1, iat: now() - 11 })}`, 'INTEGRITY_VERIFICATION_FAILED'],
+    ['a token of another scope', async (key: string) => `Bearer ${await sign(key, { scope: 'OTHER.SCOPE', exp: now() + 10, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
+    ['a token living longer than 10 s', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() + 3600, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
+    ['the registration key on another scope', async () => `Bearer ${await sign(gatewayRegistrationKey(), { scope: 'TEST.PROBE', exp: now() + 10, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
+    ['a token without "Bearer "', async (key: string) => sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() }), 'INTEGRITY_VERIFICATION_FAILED'],
+  ])('refuses %s', async (_case, integrity, errorCode) => {
+    const key = await registeredSessionKey();
+    const reply = await fetch(`${gateway.apiUrl}/probe`, { headers: headers(await integrity(key)) });
+    expect(reply.status).toBe(403);
+    expect(await reply.json()).toEqual(expect.objectContaining({ errorCode }));
+  });
+
+  it.each([
+    [{ 'x-platform': 'Web' }, 'INVALID_PLATFORM'],
+    [{ 'x-os': 'ios' }, 'UNSUPPORTED_PLATFORM'],
+  ])('refuses the platform headers %p', async (platform, errorCode) => {
+    const key = await registeredSessionKey();
+    const token = await sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() });
+    const reply = await fetch(`${gateway.apiUrl}/probe`, { headers: headers(`Bearer ${token}`, platform) });
+    expect(await reply.json()).toEqual(expect.objectContaining({ errorCode }));
+  });
+
+  it('asks for a signed-in user where a call needs one', async () => {
+    const key = await registeredSessionKey();
+    const token = await sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() });
+    const anonymous = await fetch(`${gateway.apiUrl}/probe/user`, { headers: headers(`Bearer ${token}`, { authorization: 'Bearer null' }) });
+    const userToken = GatewaySessions.issueUserToken({ user_name: 'mina' });
+    const signedIn = await fetch(`${gateway.apiUrl}/probe/user`, { headers: headers(`Bearer ${token}`, { authorization: `Bearer ${userToken}` }) });
+    expect([anonymous.status, signedIn.status]).toEqual([401, 200]);
+  });
+
+  it('refuses a registration without a JSON body', async () => {
+    const token = await sign(gatewayRegistrationKey(), { scope: REGISTER_SCOPE, exp: now() + 10, iat: now() });
+    const reply = await fetch(`${gateway.apiUrl}/auth/register/device`, { method: 'POST', headers: headers(`Bearer ${token}`), body: 'not json' });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('the test controls over HTTP', () => {
+  it('answers a scripted path as told, the given number of times, and logs API requests', async () => {
+    const scripted = await fetch(`${gateway.originUrl}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/probe', status: 429, errorCode: 'TOO_MANY', times: 1 }),
+    });
+    expect(scripted.status).toBe(201);
+    const first = await fetch(`${gateway.apiUrl}/probe`, { headers: headers('Bearer null') });
+    const second = await fetch(`${gateway.apiUrl}/probe`, { headers: headers('Bearer null') });
+    expect([first.status, second.status]).toEqual([429, 403]);
+    expect(await first.json()).toEqual(expect.objectContaining({ errorCode: 'TOO_MANY' }));
+    const log = (await (await fetch(`${gateway.originUrl}/__control/requests`)).json()) as { path: string }[];
+    expect(log.map((entry) => entry.path)).toEqual(['/probe', '/probe']);
+  });
+
+  it('sends a scripted text body as text', async () => {
+    GatewayControl.script({ path: '/probe', status: 403, textBody: '{"errorCode":"DEVICE_SESSION_EXPIRED"}' });
+    const reply = await fetch(`${gateway.apiUrl}/probe`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await reply.text()).toBe('{"errorCode":"DEVICE_SESSION_EXPIRED"}');
+  });
+
+  it('publishes remote-configuration values set over HTTP', async () => {
+    await fetch(`${gateway.originUrl}/__remote_config`, { method: 'POST', body: JSON.stringify({ kestrune_v2_latest_release_version: '2.5.0' }) });
+    const values = await (await fetch(`${gateway.originUrl}/__remote_config`)).json();
+    expect(values).toEqual(expect.objectContaining({ kestrune_v2_latest_release_version: '2.5.0' }));
+    const refused = await fetch(`${gateway.originUrl}/__remote_config`, { method: 'POST', body: JSON.stringify({ version: 2 }) });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -1,30 +1,16 @@
 import { promises as fs } from 'fs';
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
+import { PictureHost, SAMPLE_PICTURE } from '../../../test/http/picture_host';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { FolderMediaStore, mediaStore } from '../../integrations/media_store/media_store';
 import { VideoAndImageHandlerHelper } from '../video_and_image_handler_helper';
 
-const PICTURE = Buffer.from('\x89PNG\r\n\x1a\n a small picture', 'binary');
-let server: Server;
-let origin: string;
-let requests: string[];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    requests.push(request.url ?? '');
-    if (request.url === '/poster.png') response.writeHead(200, { 'Content-Type': 'image/png' }).end(PICTURE);
-    else if (request.url === '/moved') response.writeHead(302, { Location: '/poster.png' }).end();
-    else response.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>not found</h1>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let host: PictureHost;
+beforeAll(async () => (host = await new PictureHost().start()));
+afterAll(() => host.stop());
 
 let gallery: FolderMediaStore;
 beforeEach(async () => {
-  requests = [];
+  host.requests.length = 0;
   gallery = new FolderMediaStore(`${testPlatform().root}/gallery-${Date.now()}-${Math.random()}`);
   mediaStore.install(gallery);
   testPlatform().permissions.statuses.clear();
@@ -36,28 +22,28 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('saving a picture from the network into the gallery', () => {
-  it.each(['/poster.png', '/moved'])('downloads %p and reports true once the gallery holds its bytes', async (path) => {
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}${path}`)).resolves.toBe(true);
+  it.each(['/pictures/poster.png', '/moved'])('downloads %p and reports true once the gallery holds its bytes', async (path) => {
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}${path}`)).resolves.toBe(true);
     expect(gallery.stored).toHaveLength(1);
     const [item] = gallery.stored;
     expect(item.relativePath).toBe('Pictures/Kestrune');
     expect(item.name).toMatch(/^Kestrune_Download_\d+\.jpg$/);
-    expect(await fs.readFile(item.uri.replace('file://', ''))).toEqual(PICTURE);
+    expect(await fs.readFile(item.uri.replace('file://', ''))).toEqual(SAMPLE_PICTURE);
   });
 
   it('reports false when the gallery does not take the picture', async () => {
     gallery.refusing = true;
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}/poster.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe(false);
     expect(gallery.stored).toEqual([]);
   });
 
   it('reports false when the gallery never started', async () => {
     mediaStore.install(new FolderMediaStore(`${testPlatform().root}/never-started`));
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}/poster.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe(false);
   });
 
   it('saves no error page as a picture, and reports the failure', async () => {
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}/missing.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/missing.png`)).resolves.toBe(false);
     expect(gallery.stored).toEqual([]);
     expect(testPlatform().crashes.records.map((record) => record.information)).toEqual(['download image']);
   });
@@ -73,21 +59,21 @@ describe('saving a picture from the network into the gallery', () => {
     testPlatform().permissions.statuses.set('storage', status);
     testPlatform().permissions.answers.set('storage', answer);
     const before = testPlatform().permissions.requested.length;
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}/poster.png`)).resolves.toBe(false);
-    expect(requests).toEqual([]);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe(false);
+    expect(host.requests).toEqual([]);
     expect(testPlatform().permissions.requested.slice(before)).toEqual(asked);
   });
 
   it('asks once for a permission not yet decided and goes on when granted', async () => {
     testPlatform().permissions.statuses.set('storage', 'denied');
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${origin}/poster.png`)).resolves.toBe(true);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe(true);
   });
 });
 
 describe('the gallery stand-in', () => {
   it('keeps both of two pictures of the same name', async () => {
     const path = `${testPlatform().root}/same.png`;
-    await fs.writeFile(path, PICTURE);
+    await fs.writeFile(path, SAMPLE_PICTURE);
     await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path);
     await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path);
     expect(gallery.stored.map((item) => item.name)).toEqual(['same.png', 'same (1).png']);

@@ -33,6 +33,27 @@ export function measureSideBySide(works: Record<string, () => unknown>, rounds =
   return entries.map(([name], index) => ({ name, medianMs: median(durations[index]), samples: rounds }));
 }
 
+/**
+ * `measureSideBySide` for asynchronous works: each round runs every work `batch` times in turn
+ * and the medians are per run of a work, so works of a few microseconds still time reliably.
+ */
+export async function measureSideBySideAsync(works: Record<string, () => Promise<unknown>>, { rounds = 25, batch = 1 } = {}): Promise<Measurement[]> {
+  const entries = Object.entries(works);
+  const runBatch = async (work: () => Promise<unknown>) => {
+    for (let run = 0; run < batch; run++) await work();
+  };
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) for (const [, work] of entries) await runBatch(work);
+  const durations = entries.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (const [index, [, work]] of entries.entries()) {
+      const start = performance.now();
+      await runBatch(work);
+      durations[index].push((performance.now() - start) / batch);
+    }
+  }
+  return entries.map(([name], index) => ({ name, medianMs: median(durations[index]), samples: rounds }));
+}
+
 export function printMeasurement({ name, medianMs, samples }: Measurement): void {
   console.log(`  ${name}: median ${medianMs.toFixed(2)} ms over ${samples} rounds`);
 }

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 const BUNDLED: Record<string, ImageSourcePropType> = {
   'assets/app_logo.png': require('../../assets/app_logo.png'),
   'assets/default_user.png': require('../../assets/default_user.png'),
-  'assets/sad_character.gif': require('../../assets/sad_character.gif'),
+  'assets/sad_character.webp': require('../../assets/sad_character.webp'),
   'assets/flags/en_flag.png': require('../../assets/flags/en_flag.png'),
   'assets/flags/fr_flag.png': require('../../assets/flags/fr_flag.png'),
   'assets/flags/ar_flag.png': require('../../assets/flags/ar_flag.png'),
@@ -17,7 +17,7 @@ const BUNDLED: Record<string, ImageSourcePropType> = {
 export class AppImages {
   static readonly appLogoPath = 'assets/app_logo.png';
   static readonly defaultUserPath = 'assets/default_user.png';
-  static readonly sadCharacterPath = 'assets/sad_character.gif';
+  static readonly sadCharacterPath = 'assets/sad_character.webp';
 
   private constructor() {}
 

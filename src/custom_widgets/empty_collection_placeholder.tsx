@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LocalizationHelper } from '../helpers/localization_helper';
 import { AppImages } from './app_images';
 import { appTextStyle } from './app_text_style';
@@ -9,7 +10,7 @@ export function EmptyCollectionPlaceholder({ messageKey }: { messageKey: string 
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height * 0.4 }]}>
-      <Image source={AppImages.of(AppImages.sadCharacterPath)} style={styles.picture} resizeMode="contain" />
+      <Image source={AppImages.of(AppImages.sadCharacterPath)} style={styles.picture} contentFit="contain" autoplay />
       <Text style={styles.message}>{LocalizationHelper.translate(messageKey, { capitalize: true })}</Text>
     </View>
   );

@@ -37,7 +37,8 @@ function _Sheet({ route, children }: { route: DialogRoute<unknown>; children: Re
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => route.options.dismissible && gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      // Taken in the capture phase, so a drag that starts on a row of the sheet still moves the sheet.
+      onMoveShouldSetPanResponderCapture: (_, gesture) => route.options.dismissible && gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_, gesture) => {
         if (gesture.dy > measured.current * SHEET_CLOSE_SHARE || gesture.vy > SHEET_CLOSE_VELOCITY) route.close();

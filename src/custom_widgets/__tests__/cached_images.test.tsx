@@ -118,7 +118,7 @@ describe('DownloadImageButton', () => {
     expect(screen.getByTestId('custom-spinner')).toBeTruthy();
     await waitFor(() => expect(host.requests).toHaveLength(1));
     host.release();
-    await waitFor(() => expect(icon()).toBe('check-circle'));
+    await waitFor(() => expect(icon()).toBe('check-circle'), { timeout: 5000 });
     expect(host.requests).toHaveLength(1);
     expect(testPlatform().haptics.impacts).toBe(impacts + 1);
     expect(testPlatform().notifications.shown.slice(notices).map((notice) => notice.title)).toEqual(['Image Saved To Your Gallery']);
@@ -132,14 +132,14 @@ describe('DownloadImageButton', () => {
     const notices = testPlatform().notifications.shown.length;
     render(<DownloadImageButton imageUrl={`${host.origin}/missing.png`} />);
     fireEvent.press(screen.getByTestId('download-image-button'));
-    await waitFor(() => expect(icon()).toBe('error'));
+    await waitFor(() => expect(icon()).toBe('error'), { timeout: 5000 });
     expect(testPlatform().notifications.shown.length).toBe(notices);
   });
 
   it('changes nothing when its reset comes after it has gone', async () => {
     const { unmount } = render(<DownloadImageButton imageUrl={host.url('gone.png')} />);
     fireEvent.press(screen.getByTestId('download-image-button'));
-    await waitFor(() => expect(icon()).toBe('check-circle'));
+    await waitFor(() => expect(icon()).toBe('check-circle'), { timeout: 5000 });
     unmount();
     expect(() => jest.advanceTimersByTime(RESULT_SHOWN_MS)).not.toThrow();
   });

@@ -24,17 +24,15 @@ export interface StepSliderProps {
  * new value and rebuilds. Drags and the accessibility increment and decrement move it.
  */
 export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, testID }: StepSliderProps) {
-  const track = useRef<View>(null);
-  const [box, setBox] = useState({ left: 0, width: 0 });
+  const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = useRef(value);
   last.current = value;
+  // Where the drag started: on the track, and on the page. Later moves count from there, so a
+  // track that has scrolled since its layout still maps the finger right.
+  const start = useRef({ x: 0, pageX: 0 });
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setBox((current) => ({ ...current, width }));
-    track.current?.measureInWindow?.((left) => setBox((current) => ({ ...current, left })));
-  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   const moveTo = useCallback(
     (next: number) => {
@@ -47,7 +45,8 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
   );
 
   const follow = (event: GestureResponderEvent) => {
-    if (box.width > 0) moveTo(((event.nativeEvent.pageX - box.left) / box.width) * max);
+    const x = start.current.x + event.nativeEvent.pageX - start.current.pageX;
+    if (width > 0) moveTo((x / width) * max);
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -58,7 +57,6 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
   const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   return (
     <View
-      ref={track}
       style={styles.area}
       onLayout={onLayout}
       testID={testID}
@@ -69,6 +67,7 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderGrant={(event) => {
+        start.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
         setDragging(true);
         follow(event);
       }}
@@ -76,10 +75,10 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
       onResponderRelease={() => setDragging(false)}
       onResponderTerminate={() => setDragging(false)}
     >
-      <View style={[styles.track, { backgroundColor: inactiveColor.css }]}>
+      <View style={[styles.track, { backgroundColor: inactiveColor.css }]} pointerEvents="none">
         <View style={[styles.active, { width: `${share * 100}%`, backgroundColor: activeColor.css }]} />
       </View>
-      <View style={[styles.thumb, { left: share * box.width - THUMB / 2, backgroundColor: activeColor.css }]}>
+      <View style={[styles.thumb, { left: share * width - THUMB / 2, backgroundColor: activeColor.css }]} pointerEvents="none">
         {dragging && (
           <View style={[styles.bubble, { backgroundColor: activeColor.css }]}>
             <Text style={styles.bubbleText}>{label(value)}</Text>

@@ -74,12 +74,15 @@ describe('RatingWithTitle', () => {
     const onChanged = renderRating(4);
     const slider = screen.getByTestId('rating-slider');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } });
-    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 142 } });
-    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 146 } });
+    // The track starts 30 in from the page's edge; moves count from where the finger came down.
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 142, pageX: 172 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 176 } });
     expect(onChanged.mock.calls).toEqual([[7]]);
     expect(testPlatform().haptics.impacts).toBe(impacts + 1);
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 212 } });
+    expect(onChanged).toHaveBeenLastCalledWith(9);
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(onChanged).toHaveBeenLastCalledWith(6);
+    expect(onChanged).toHaveBeenLastCalledWith(8);
   });
 
   it('stays within 0 to 10', () => {

@@ -1,7 +1,11 @@
 import { UserCaching } from '../caching/user_caching';
+import { ModalsManager } from '../custom_widgets/modals/modals_manager';
+import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
+import { LocalizationHelper } from '../helpers/localization_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { UserProfileModel } from '../models/user_profile_model';
+import { RouterHelper } from '../router/router_helper';
 import { ScreenAspectRatio } from '../utils/enums';
 import { ValueNotifier } from '../utils/value_notifier';
 
@@ -43,6 +47,7 @@ export class UserAndAuthManager {
   /** Signs every gateway request but the registration; kept in memory only. */
   sessionKey: string | null = null;
   private _preferredPlayerBrightness = -1;
+  private _signingOut = false;
 
   readonly changes = new ValueNotifier(0);
   /** Ends when the stored session and preferences are loaded; the splash waits for it. */
@@ -202,6 +207,34 @@ export class UserAndAuthManager {
       await UserCaching.setUserProfileData(stored);
     }
     this._notifyListeners();
+  }
+
+  /**
+   * The sign-out of the settings and the profile settings (asking first), of a session time-out
+   * and of the account deletion (without asking, staying on the current screen). Returns at once.
+   */
+  static handleSignOutUser(context: RouteContext, askForConfirmation: boolean): void {
+    const manager = UserAndAuthManager.instance;
+    if (!askForConfirmation) {
+      void manager.clearUserAuthDetails();
+      return;
+    }
+    ModalsManager.openAskForConfirmationModal(context, () => void manager._signOutAndRestart(context), LocalizationHelper.translate('areYouSureYouWantLogOut'));
+  }
+
+  /**
+   * The splash starts over only once the stored session is gone: were it still stored, the next
+   * start would bring the user back signed in. A sign-out that failed leaves the question open,
+   * so confirming again retries it.
+   */
+  private async _signOutAndRestart(context: RouteContext): Promise<void> {
+    if (this._signingOut) return;
+    this._signingOut = true;
+    try {
+      if (await this.clearUserAuthDetails()) RouterHelper.resetToSplashScreen(context);
+    } finally {
+      this._signingOut = false;
+    }
   }
 
   /**

@@ -1,4 +1,5 @@
 import { StorageManager } from '../../caching/storage_manager';
+import { screenRouteContext } from '../../custom_widgets/modals/route_context';
 import { UserCaching, UserCachingKeys } from '../../caching/user_caching';
 import { secureStore, type SecureStore } from '../../integrations/secure_store/secure_store';
 import { UserProfileModel } from '../../models/user_profile_model';
@@ -64,8 +65,10 @@ describe('loading at start', () => {
   });
 });
 
+type SetterCase = [name: string, change: (manager: UserAndAuthManager) => void, read: (manager: UserAndAuthManager) => unknown, value: unknown, key: string, stored: string];
+
 describe('preference setters', () => {
-  it.each([
+  it.each<SetterCase>([
     ['setAnimeListViewAsList', (m: UserAndAuthManager) => m.setAnimeListViewAsList(true), (m: UserAndAuthManager) => m.animeListViewAsList, true, UserCachingKeys.catalogueViewAsList, 'true'],
     ['setUserViewEpisodeAsList', (m: UserAndAuthManager) => m.setUserViewEpisodeAsList(false), (m: UserAndAuthManager) => m.episodesViewAsList, false, UserCachingKeys.episodesViewAsList, 'false'],
     ['setUserLastEpisodeInteractionAtContinueAt', (m: UserAndAuthManager) => m.setUserLastEpisodeInteractionAtContinueAt(true), (m: UserAndAuthManager) => m.useLastInteractedEpisode, true, UserCachingKeys.useLastInteractedEpisode, 'true'],
@@ -182,6 +185,22 @@ describe('the session', () => {
     expect([manager.userProfile, manager.userAccessToken, manager.sessionKey]).toEqual([null, null, 'session']);
     expect(await UserCaching.getSignInToken()).toBeNull();
     expect(await UserCaching.getUserProfileData()).toBeNull();
+  });
+
+  it('signs out without asking on a session time-out, staying on the current screen', async () => {
+    const manager = freshManager();
+    await manager.loaded;
+    await manager.setUserProfileOnSignIn(PROFILE, 'token-10');
+    const signedOut = new Promise<void>((resolve) => {
+      const stop = manager.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+    UserAndAuthManager.handleSignOutUser(screenRouteContext, false);
+    await signedOut;
+    expect(manager.checkUserIsAuthed).toBe(false);
+    expect(await UserCaching.getSignInToken()).toBeNull();
   });
 
   describe('when the stored session resists removal', () => {

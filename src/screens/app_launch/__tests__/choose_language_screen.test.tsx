@@ -45,7 +45,7 @@ describe('the language screen', () => {
     const switched = languageSwitched();
     await act(async () => fireEvent.press(screen.getByLabelText('continue')));
     expect(await switched).toBe('fr');
-    expect(globalNavigatorKey.getCurrentRoute()?.name).toBe('RegisterScreen');
+    expect((globalNavigatorKey.getCurrentRoute() as { name: string } | undefined)?.name).toBe('RegisterScreen');
     expect(await UserCaching.isUserAlreadyChooseLanguage()).toBe(true);
   });
 });

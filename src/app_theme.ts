@@ -7,6 +7,7 @@ import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular
 import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
 import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
 import type { Theme } from '@react-navigation/native';
+import { AppFonts } from './app_fonts';
 import { ThemeManager } from './managers/theme_manager';
 import { Color } from './utils/color';
 
@@ -19,11 +20,7 @@ const BOTTOM_SHEET_TOP_RADIUS = 30;
 const SWATCH_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type MaterialSwatch = Record<(typeof SWATCH_SHADES)[number], Color>;
 
-/** Font families as the platform registers them: one family per weight. */
-export const AppFonts = {
-  body: { regular: 'DMSans_400Regular', medium: 'DMSans_500Medium', bold: 'DMSans_700Bold', heavy: 'DMSans_900Black' },
-  text: { light: 'LexendDeca_300Light', regular: 'LexendDeca_400Regular', medium: 'LexendDeca_500Medium', bold: 'LexendDeca_700Bold' },
-} as const;
+export { AppFonts };
 
 export interface AppThemeData {
   /** The theme of the navigation container: screens, headers and tab bars. */

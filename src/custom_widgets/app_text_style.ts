@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { AppFonts } from '../app_theme';
+import { AppFonts } from '../app_fonts';
 import type { Color } from '../utils/color';
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800 | 900;

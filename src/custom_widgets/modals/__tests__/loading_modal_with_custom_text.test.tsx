@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
@@ -26,6 +27,9 @@ function openLoading(text: string, isClosable = true): DialogRoute<boolean> {
   });
   return route;
 }
+
+// Loaded up front, so that the close icon does not finish loading it after its test has ended.
+beforeAll(() => MaterialIcons.loadFont());
 
 describe('LoadingModalWithCustomText', () => {
   beforeEach(async () => {

@@ -10,8 +10,8 @@ import { LoadingModalWithCustomText } from '../loading_modal_with_custom_text';
 
 const APOLOGY = 'Sorry, This Is Taking Longer Than Usual, Please Wait A Little More';
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Every text on the screen; the test navigator's own screen shows one. */
-const shownTexts = () => screen.getAllByText(/.+/).map((node) => node.props.children as string);
+/** Every text with a letter on the screen (icons are glyphs); the test navigator's own screen shows one. */
+const shownTexts = () => screen.getAllByText(/\w/).map((node) => node.props.children as string);
 
 function openLoading(text: string, isClosable = true): DialogRoute<boolean> {
   let route!: DialogRoute<boolean>;

@@ -1,5 +1,9 @@
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
+import { SupportedAdsType } from '../utils/enums';
+import { NativeAdWidget } from './native_ad_widget';
 
 /** The app's ads state: whether the SDK is ready, and the user-consent flow. */
 export class AdsManager {
@@ -42,5 +46,11 @@ export class AdsManager {
     if ((await sdk.getConsentStatus()) !== 'required') return;
     await sdk.showConsentForm().catch(() => undefined);
     await AdsManager.askUsersForContentUMP();
+  }
+
+  /** A native ad placement of the size; an empty view that takes no room until the SDK is ready and `show` is set. */
+  static customAdSelector(type: SupportedAdsType, show: boolean): ReactElement {
+    if (!AdsManager.instance.isAdsSdkReady || !show) return createElement(View, { style: { width: 0, height: 0 } });
+    return createElement(NativeAdWidget, { isMedium: type === SupportedAdsType.nativeMedium });
   }
 }

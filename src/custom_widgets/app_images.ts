@@ -5,6 +5,7 @@ const BUNDLED: Record<string, ImageSourcePropType> = {
   'assets/app_logo.png': require('../../assets/app_logo.png'),
   'assets/default_user.png': require('../../assets/default_user.png'),
   'assets/sad_character.webp': require('../../assets/sad_character.webp'),
+  'assets/icons/ic_google.png': require('../../assets/icons/ic_google.png'),
   'assets/flags/en_flag.png': require('../../assets/flags/en_flag.png'),
   'assets/flags/fr_flag.png': require('../../assets/flags/fr_flag.png'),
   'assets/flags/ar_flag.png': require('../../assets/flags/ar_flag.png'),
@@ -18,6 +19,7 @@ export class AppImages {
   static readonly appLogoPath = 'assets/app_logo.png';
   static readonly defaultUserPath = 'assets/default_user.png';
   static readonly sadCharacterPath = 'assets/sad_character.webp';
+  static readonly googleIconPath = 'assets/icons/ic_google.png';
 
   private constructor() {}
 

@@ -3,6 +3,7 @@ import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { LocalizationHelper } from '../helpers/localization_helper';
+import { OauthHelper } from '../helpers/oauth_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { UserProfileModel } from '../models/user_profile_model';
 import { RouterHelper } from '../router/router_helper';
@@ -175,6 +176,11 @@ export class UserAndAuthManager {
   async updateUserImageCaching(enabled: boolean): Promise<void> {
     this.imageCachingEnabled = enabled;
     void UserCaching.setIsUserImageCachingEnabled(enabled);
+  }
+
+  /** The sign-in of the sign-in sheet (`context` is the sheet's, which closes afterwards): true once signed in. */
+  signInUserWithOAuth(context: RouteContext): Promise<boolean> {
+    return OauthHelper.signInUserWithOAuth(context);
   }
 
   /** Makes the parsed profile and the token the session; an unreadable profile changes nothing. */

@@ -1,0 +1,224 @@
+import type { RouteContext } from '../custom_widgets/modals/route_context';
+import { LibrarySortModeModel } from '../models/library_sort_mode_model';
+import type { LibraryScreenProps } from '../screens/library/library_screen';
+import type { AppRouteName, AppRouteParams } from './app_routes';
+import { ScreenNavigator } from './screen_navigator';
+
+/** Opens one drawer destination; the promise settles with the value the screen closes with, if ever. */
+export type DrawerScreenBuilder = (context: RouteContext, options?: { isNewTask?: boolean }) => Promise<unknown>;
+
+/**
+ * A destination of the screen, with its params for the kind of opening. Every destination fades
+ * in; as a new task it replaces the whole stack, else it goes on top.
+ */
+function destination<N extends AppRouteName>(name: N, paramsOf: (isNewTask: boolean) => AppRouteParams[N]): DrawerScreenBuilder {
+  return (_context, { isNewTask = true } = {}) => {
+    const open = isNewTask ? ScreenNavigator.newTask : ScreenNavigator.push;
+    return open(name, paramsOf(isNewTask) as never, 'fade');
+  };
+}
+
+type LibraryPreset = Pick<
+  LibraryScreenProps,
+  | 'screenTitle'
+  | 'filterBy'
+  | 'sortMode'
+  | 'sortingOptionsEnabled'
+  | 'filterByContentTypeEnabled'
+  | 'filterByReleaseStatusEnabled'
+  | 'cacheFirstPage'
+  | 'displayRecentlyReleasedEpisode'
+  | 'displayFavoritesCount'
+  | 'filterByDubReleases'
+> &
+  Partial<Pick<LibraryScreenProps, 'dubLang' | 'contentType'>>;
+
+function library(preset: LibraryPreset): DrawerScreenBuilder {
+  return destination('LibraryScreen', (isNewTask) => ({
+    canGoBack: !isNewTask,
+    genreId: null,
+    studioId: null,
+    countryOfOrigin: null,
+    releaseYear: null,
+    releaseSeason: null,
+    dubLang: null,
+    contentType: null,
+    ...preset,
+  }));
+}
+
+/**
+ * The drawer's destinations in their fixed order. The drawer reaches them only through
+ * `RouterHelper.navigateToScreenWithFadingAnimation`; five keys have no drawer row but work all the same.
+ */
+export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder> = new Map<string, DrawerScreenBuilder>([
+  ['home', destination('HomeScreenFragment', () => ({ newVersionAvailable: false }))],
+  ['search', destination('SearchScreen', () => ({ canGoBack: false }))],
+  [
+    'recent_releases',
+    library({
+      screenTitle: 'recent_releases',
+      filterBy: 'recent_releases',
+      sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: true,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'recent_dub_releases',
+    library({
+      screenTitle: 'recent_dub_releases',
+      filterBy: 'recent_releases',
+      sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
+      sortingOptionsEnabled: true,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: true,
+      displayFavoritesCount: true,
+      filterByDubReleases: true,
+      dubLang: 'en_dub',
+    }),
+  ],
+  ['schedule', destination('UpComingReleasesScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
+  [
+    'highest_rating',
+    library({
+      screenTitle: 'highestRatingAnime',
+      filterBy: 'library',
+      sortMode: LibrarySortModeModel.sortByRating,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'trending_anime',
+    library({
+      screenTitle: 'trendingThisSeason',
+      filterBy: 'trending',
+      sortMode: LibrarySortModeModel.sortByPopularity,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'most_popular',
+    library({
+      screenTitle: 'most_popular',
+      filterBy: 'library',
+      sortMode: LibrarySortModeModel.sortByPopularity,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'popular_movies',
+    library({
+      screenTitle: 'most_watched_movies',
+      filterBy: 'library',
+      sortMode: LibrarySortModeModel.sortByPopularity,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: false,
+      filterByReleaseStatusEnabled: false,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+      contentType: 'movie',
+    }),
+  ],
+  [
+    'recently_added',
+    library({
+      screenTitle: 'recently_added',
+      filterBy: 'recently_added',
+      sortMode: LibrarySortModeModel.sortByRecentlyAdded,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: false,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'most_favorite',
+    library({
+      screenTitle: 'mostFavoritedAnime',
+      filterBy: 'library',
+      sortMode: LibrarySortModeModel.sortByLikes,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: true,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'coming_soon',
+    library({
+      screenTitle: 'coming_soon',
+      filterBy: 'coming_soon',
+      sortMode: LibrarySortModeModel.sortByTitle,
+      sortingOptionsEnabled: false,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: false,
+      cacheFirstPage: false,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: true,
+      filterByDubReleases: false,
+    }),
+  ],
+  [
+    'library',
+    library({
+      screenTitle: 'library',
+      filterBy: 'library',
+      sortMode: LibrarySortModeModel.sortByTitle,
+      sortingOptionsEnabled: true,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: true,
+      cacheFirstPage: true,
+      displayRecentlyReleasedEpisode: false,
+      displayFavoritesCount: true,
+      filterByDubReleases: false,
+    }),
+  ],
+  ['seasons', destination('AnimePerSeasonScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
+  ['my_list', destination('MyListScreen', () => undefined)],
+  ['personal_list', destination('CustomUserListScreen', () => undefined)],
+  [
+    'downloads/offline',
+    destination('OfflineAnimeListScreen', (isNewTask) => ({ offlineAnimeOnly: false, pendingDownloadsOnly: false, canGoBack: !isNewTask, openedForOfflineMode: false })),
+  ],
+  ['watch_history', destination('RecentlyWatchedScreen', (isNewTask) => ({ canGoBack: !isNewTask, onChange: () => {} }))],
+  ['notified_anime', destination('NotifiedAnimeScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
+  ['popular_characters', destination('CharactersScreen', () => ({ title: 'popular_characters', openedFromDrawer: true, animeId: null }))],
+  // Like search, it shows the drawer button whatever the kind of opening.
+  ['favorite_characters', destination('UserFavoriteCharacters', () => ({ canGoBack: false }))],
+  // The maker's other apps always go on top of the current screens.
+  ['our_apps', () => ScreenNavigator.push('OurAppScreen', undefined, 'fade')],
+]);

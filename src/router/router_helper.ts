@@ -1,0 +1,125 @@
+import { createElement } from 'react';
+import { DialogNavigator } from '../custom_widgets/modals/dialog_navigator';
+import type { RouteContext } from '../custom_widgets/modals/route_context';
+import { globalNavigatorKey } from '../global_keys';
+import { LocalizationHelper } from '../helpers/localization_helper';
+import { ActiveScreenManager } from '../managers/active_screen_manager';
+import type { HomeLibraryParamsModel } from '../models/home_library_params_model';
+import { LibrarySortModeModel } from '../models/library_sort_mode_model';
+import { AnimeProfileDetailsScreen } from '../screens/anime/anime_profile_details_screen';
+import type { LibraryScreenProps } from '../screens/library/library_screen';
+import { UtilityHelper } from '../utils/utility_helper';
+import { drawerScreensNavigationMap } from './drawer_router';
+import { ScreenNavigator } from './screen_navigator';
+
+export type SeasonKey = 'winter' | 'spring' | 'summer' | 'fall';
+
+/** A pushed library of one season, genre or studio: rated first, without the release-status filter. */
+function filteredLibrary(screenTitle: string, filters: Pick<LibraryScreenProps, 'genreId' | 'studioId' | 'releaseYear' | 'releaseSeason'>): LibraryScreenProps {
+  return {
+    canGoBack: true,
+    screenTitle,
+    sortingOptionsEnabled: true,
+    filterByContentTypeEnabled: true,
+    filterByReleaseStatusEnabled: false,
+    sortMode: LibrarySortModeModel.sortByRating,
+    cacheFirstPage: false,
+    filterBy: 'library',
+    contentType: null,
+    countryOfOrigin: null,
+    dubLang: null,
+    filterByDubReleases: false,
+    displayRecentlyReleasedEpisode: false,
+    displayFavoritesCount: false,
+    ...filters,
+  };
+}
+
+const NO_FILTERS = { genreId: null, studioId: null, releaseYear: null, releaseSeason: null };
+
+/**
+ * The navigation operations that several areas share. Each takes the context of the screen or
+ * sheet it starts from and does nothing once that context has left the screen.
+ */
+export class RouterHelper {
+  private constructor() {}
+
+  /** Starts the app over: the splash alone on the stack runs the start sequence again. */
+  static resetToSplashScreen(context: RouteContext): void {
+    if (!context.mounted) return;
+    void ScreenNavigator.newTask('SplashScreen', undefined, 'fade');
+  }
+
+  /** The downloaded anime alone, for a device without connection. */
+  static navigateToOfflineMode(context: RouteContext): void {
+    if (!context.mounted) return;
+    void ScreenNavigator.push('OfflineAnimeListScreen', { offlineAnimeOnly: true, pendingDownloadsOnly: false, canGoBack: true, openedForOfflineMode: true }, 'slide');
+  }
+
+  /** Opens the drawer destination of the key, which becomes the active one even when the map has no such key. */
+  static async navigateToScreenWithFadingAnimation(context: RouteContext, key: string): Promise<unknown> {
+    ActiveScreenManager.instance.activeScreen = key;
+    const builder = drawerScreensNavigationMap.get(key);
+    return builder === undefined ? undefined : builder(context, { isNewTask: true });
+  }
+
+  static openMiniAnimeProfileBottomSheet(animeId: string, context: RouteContext): void {
+    if (!context.mounted) return;
+    UtilityHelper.triggerHapticFeedback();
+    DialogNavigator.instance.open(() => createElement(AnimeProfileDetailsScreen, { isMiniProfile: true, animeId }), { presentation: 'sheet' });
+  }
+
+  static navigateToFullAnimeProfile(animeId: string, context: RouteContext): void {
+    if (!context.mounted) return;
+    UtilityHelper.triggerHapticFeedback();
+    void ScreenNavigator.push('AnimeProfileDetailsScreen', { isMiniProfile: false, animeId }, 'slideFromBottom');
+  }
+
+  /** For code without a screen of its own; nothing at all happens while no screen is mounted. */
+  static navigateToFullAnimeProfileWithoutInternalContext(animeId: string): void {
+    if (!globalNavigatorKey.isReady()) return;
+    UtilityHelper.triggerHapticFeedback();
+    void ScreenNavigator.push('AnimeProfileDetailsScreen', { isMiniProfile: false, animeId }, 'slide');
+  }
+
+  /** The library of a home section, preset from its params. */
+  static navigateToLibraryByParams(context: RouteContext, params: HomeLibraryParamsModel): void {
+    if (!context.mounted) return;
+    void ScreenNavigator.push('LibraryScreen', { ...params, canGoBack: true, cacheFirstPage: false }, 'fade');
+  }
+
+  /** The library of one season, titled with the season's name and the year. */
+  static navigateToFilterPerSeasonScreen(context: RouteContext, season: SeasonKey, year: string): void {
+    if (!context.mounted) return;
+    const title = `${LocalizationHelper.translate(season)} ${year}`;
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, releaseYear: year, releaseSeason: season }), 'fade');
+  }
+
+  static navigateToFilterPerGenreScreen(context: RouteContext, genreId: string, title: string): void {
+    if (!context.mounted) return;
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, genreId }), 'fade');
+  }
+
+  static navigateToFilterPerStudioScreen(context: RouteContext, studioId: string, title: string): void {
+    if (!context.mounted) return;
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, studioId }), 'fade');
+  }
+
+  /**
+   * Pushes the offline profile of the anime and waits until it closes; `onReturnedWithoutResult`
+   * runs, after `onAfterNavigateCallback`, only when it closed without a value (the back button).
+   */
+  static async navigateToOfflineAnimeProfile(
+    animeId: string,
+    context: RouteContext,
+    onReturnedWithoutResult: () => void,
+    { onBeforeNavigateCallback, onAfterNavigateCallback }: { onBeforeNavigateCallback?: () => void; onAfterNavigateCallback?: () => void } = {},
+  ): Promise<void> {
+    if (!context.mounted) return;
+    UtilityHelper.triggerHapticFeedback();
+    onBeforeNavigateCallback?.();
+    const result = await ScreenNavigator.push('AnimeOfflineProfileScreen', { animeId, onChange: () => {} }, 'slide');
+    onAfterNavigateCallback?.();
+    if (result === undefined) onReturnedWithoutResult();
+  }
+}

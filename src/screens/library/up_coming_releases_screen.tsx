@@ -1,0 +1,7 @@
+import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
+import type { CanGoBackProps } from '../../router/app_routes';
+
+/** The release schedule; until its area arrives, its titled frame. */
+export function UpComingReleasesScreen({ canGoBack }: CanGoBackProps) {
+  return <ScreenFragmentWithCustomActions title="schedule" translateTitle canGoBack={canGoBack} body={null} />;
+}

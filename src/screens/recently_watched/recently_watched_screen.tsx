@@ -1,0 +1,12 @@
+import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
+
+export interface RecentlyWatchedScreenProps {
+  canGoBack: boolean;
+  /** Handed to the history body; runs when the history changed. */
+  onChange: () => void;
+}
+
+/** The watch history (online when signed in, local otherwise); until the lists arrive, its titled frame. */
+export function RecentlyWatchedScreen({ canGoBack }: RecentlyWatchedScreenProps) {
+  return <ScreenFragmentWithCustomActions title="watch_history" translateTitle canGoBack={canGoBack} body={null} />;
+}

@@ -21,6 +21,8 @@ import { ExpoScreenOrientation } from './screen_orientation/expo_screen_orientat
 import { screenOrientation } from './screen_orientation/screen_orientation';
 import { ExpoSecureStoreAdapter } from './secure_store/expo_secure_store';
 import { secureStore } from './secure_store/secure_store';
+import { IframeYoutubeEmbed } from './youtube_embed/iframe_youtube_embed';
+import { youtubeEmbed } from './youtube_embed/youtube_embed';
 
 /** The device's implementations of the platform services. */
 export function installPlatform(): void {
@@ -39,4 +41,5 @@ export function installPlatform(): void {
   deviceLocale.install(new ExpoDeviceLocale());
   installGatewayClientServices({ platformManagedHeaders: ['Accept-Encoding'] });
   screenOrientation.install(new ExpoScreenOrientation());
+  youtubeEmbed.install(new IframeYoutubeEmbed());
 }

@@ -20,6 +20,8 @@ import { runtimePermissions, ScriptedRuntimePermissions } from './runtime_permis
 import { BrowserScreenOrientation } from './screen_orientation/browser_screen_orientation';
 import { screenOrientation } from './screen_orientation/screen_orientation';
 import { secureStore } from './secure_store/secure_store';
+import { RecordingYoutubeEmbed } from './youtube_embed/recording_youtube_embed';
+import { youtubeEmbed } from './youtube_embed/youtube_embed';
 import { SessionStorageSecureStore } from './secure_store/session_storage_secure_store';
 
 /** The browser's implementations of the platform services. */
@@ -39,4 +41,5 @@ export function installPlatform(): void {
   deviceLocale.install(new ExpoDeviceLocale());
   installGatewayClientServices({ platformManagedHeaders: ['Connection', 'Accept-Encoding'] });
   screenOrientation.install(new BrowserScreenOrientation());
+  youtubeEmbed.install(new RecordingYoutubeEmbed());
 }

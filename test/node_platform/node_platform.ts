@@ -29,6 +29,8 @@ import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/no
 import { keepAwake } from '../../src/integrations/keep_awake/keep_awake';
 import { screenBrightness } from '../../src/integrations/screen_brightness/screen_brightness';
 import { systemUi } from '../../src/integrations/system_ui/system_ui';
+import { RecordingYoutubeEmbed } from '../../src/integrations/youtube_embed/recording_youtube_embed';
+import { youtubeEmbed } from '../../src/integrations/youtube_embed/youtube_embed';
 import { RecordingPlayerScreen } from './recording_player_screen';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { FixedAppPackageInfo } from './fixed_app_package_info';
@@ -67,6 +69,7 @@ export interface NodePlatform {
   gallery: FolderMediaStore;
   permissions: ScriptedRuntimePermissions;
   notifications: RecordingLocalNotifications;
+  youtube: RecordingYoutubeEmbed;
 }
 
 let current: NodePlatform | null = null;
@@ -101,6 +104,7 @@ export function installNodePlatform(): NodePlatform {
     gallery: new FolderMediaStore(join(root, 'gallery')),
     permissions: new ScriptedRuntimePermissions(),
     notifications: new RecordingLocalNotifications(),
+    youtube: new RecordingYoutubeEmbed(),
   };
   sqlDriver.install(new BetterSqliteDriver());
   fileSystem.install(new NodeFileSystem(platform.documentsDirectory, platform.temporaryDirectory));
@@ -127,6 +131,7 @@ export function installNodePlatform(): NodePlatform {
   mediaStore.install(platform.gallery);
   runtimePermissions.install(platform.permissions);
   localNotifications.install(platform.notifications);
+  youtubeEmbed.install(platform.youtube);
   current = platform;
   return platform;
 }

@@ -1,7 +1,7 @@
 import { ServiceSlot } from '../service_slot';
 
-/** Both portrait orientations (up and down), or both landscape orientations (left and right). */
-export type OrientationSet = 'portrait' | 'landscape';
+/** Both portrait orientations (up and down), both landscape orientations (left and right), or all four. */
+export type OrientationSet = 'portrait' | 'landscape' | 'all';
 
 /** The system's orientation lock. */
 export interface ScreenOrientation {

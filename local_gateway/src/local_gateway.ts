@@ -62,8 +62,12 @@ export class LocalGateway {
   readonly origin = new GatewayRouter();
   private readonly _interceptors: GatewayInterceptor[] = [];
   private _server: Server | null = null;
+  /** The port asked for, then the one first listened on: a gateway started again after `stop` keeps its address. */
+  private _port: number;
 
-  constructor(private readonly _options: LocalGatewayOptions) {}
+  constructor(private readonly _options: LocalGatewayOptions) {
+    this._port = _options.port;
+  }
 
   use(module: GatewayModule): this {
     module({ api: this.api, origin: this.origin, intercept: (interceptor) => this._interceptors.push(interceptor) });
@@ -90,11 +94,15 @@ export class LocalGateway {
     });
     await new Promise<void>((resolve, reject) => {
       this._server!.once('error', reject);
-      this._server!.listen(this._options.port, '127.0.0.1', () => resolve());
+      this._server!.listen(this._port, '127.0.0.1', () => {
+        this._port = (this._server!.address() as AddressInfo).port;
+        resolve();
+      });
     });
     return this;
   }
 
+  /** Closes the port: until `start` runs again, clients that keep its address have their connections refused. */
   async stop(): Promise<void> {
     const server = this._server;
     this._server = null;

@@ -281,6 +281,8 @@ export class GatewayHttpClient {
       reply = replyOf(await GatewayHttpClient._client._engine.request({ ...config, responseType: 'text' }));
       reply = GatewayHttpClient._decoded(reply);
     } catch (error) {
+      // A reply that arrived but is not JSON is still answered by its status, without an error code.
+      if (error instanceof UndecodableReplyError && reply !== null && switches.showServerErrors) GatewayHttpClient.reactions?.onServerReply(reply);
       return GatewayHttpClient._onFailure(error, reply ?? GatewayHttpClient._replyOfError(error), switches);
     }
     if (switches.showServerErrors) GatewayHttpClient.reactions?.onServerReply(reply);

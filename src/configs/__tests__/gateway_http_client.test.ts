@@ -219,12 +219,12 @@ describe('replies and transport failures', () => {
     expect(failures).toEqual([]);
   });
 
-  it('treats a text reply that is not JSON as a failure of no particular kind', async () => {
+  it('answers a text reply that is not JSON by its status, then as a failure of no particular kind', async () => {
     GatewayControl.script({ path: ECHO, status: 502, textBody: '<html>bad gateway</html>' });
     const reply = await GatewayHttpClient.get(ECHO, {}, ECHO_SCOPE);
     expect(failures.map((failure) => failure.kind)).toEqual(['other']);
     expect(reply.statusCode).toBe(502);
-    expect(served).toEqual([]);
+    expect(served.map((seen) => [seen.statusCode, seen.data])).toEqual([[502, '<html>bad gateway</html>']]);
   });
 
   it('never sends a request without a scope', async () => {

@@ -6,6 +6,16 @@ import { ToastHelper } from './toast_helper';
 /** Only web addresses leave the app: a link from remote configuration must not start other schemes. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
 
+/** The link as an address the app may hand to the platform, or null for anything but a web address. */
+function webAddressOf(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return OPENABLE_SCHEMES.has(url.protocol.toLowerCase()) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Opening outside apps: the browser and the store page. */
 export class LaunchAppsHelper {
   private constructor() {}
@@ -14,9 +24,9 @@ export class LaunchAppsHelper {
   static async openLinkInBrowser(link: string): Promise<boolean> {
     UtilityHelper.triggerHapticFeedback();
     try {
-      const url = new URL(link);
-      if (OPENABLE_SCHEMES.has(url.protocol) && (await urlLauncher.get().canOpen(url.href))) {
-        await urlLauncher.get().open(url.href);
+      const address = webAddressOf(link);
+      if (address !== null && (await urlLauncher.get().canOpen(address))) {
+        await urlLauncher.get().open(address);
         return true;
       }
       ToastHelper.dangerToast('opsSomethingMissingNotFound');

@@ -1,34 +1,61 @@
 import { act } from '@testing-library/react-native';
 import { scaffoldMessengerKey } from '../../global_keys';
-import { testPlatform } from '../../../test/node_platform/node_platform';
+import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
+import { testPlatform } from '../../../test/node_platform/node_platform';
 import { LaunchAppsHelper } from '../launch_apps_helper';
 import { SnackBarHost } from '../snack_bar_host';
 
-describe('LaunchAppsHelper.openLinkInBrowser', () => {
-  beforeEach(() => mountTestNavigator(<SnackBarHost />));
+const NOT_FOUND = 'Oops, Something Is Missing Or Was Not Found';
+const shownText = () => {
+  const content = scaffoldMessengerKey.current?.current.get()?.content;
+  return content === undefined ? null : content.text;
+};
 
-  it.each([
-    ['https://t.example.org/kestrune', true],
-    ['http://example.org/page', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///data/data/com.kestrune/files/kestrune.db', false],
-  ])('opens %p only when it is a web address: %p', async (link, opened) => {
-    const launcher = testPlatform().urlLauncher;
-    launcher.opened.length = 0;
-    expect(await LaunchAppsHelper.openLinkInBrowser(link)).toBe(opened);
-    expect(launcher.opened.length).toBe(opened ? 1 : 0);
+async function openLink(link: string): Promise<{ opened: boolean; toast: string | null }> {
+  let opened = false;
+  await act(async () => {
+    opened = await LaunchAppsHelper.openLinkInBrowser(link);
+    jest.advanceTimersByTime(16);
   });
+  return { opened, toast: shownText() };
+}
 
-  it('says so when nothing on the device can open the link', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    testPlatform().urlLauncher.openable = () => false;
-    expect(await LaunchAppsHelper.openLinkInBrowser('https://example.org')).toBe(false);
-    act(() => jest.advanceTimersByTime(16));
-    expect(scaffoldMessengerKey.current?.current.get()?.content).toEqual(expect.objectContaining({ text: 'Oops, Something Is Missing Or Was Not Found' }));
-    testPlatform().urlLauncher.openable = () => true;
+describe('LaunchAppsHelper.openLinkInBrowser', () => {
+  const launcher = () => testPlatform().urlLauncher;
+  beforeAll(() => UserAndAuthManager.instance.loaded);
+  beforeEach(async () => {
+    await mountTestNavigator(<SnackBarHost />);
+    jest.useFakeTimers();
+    launcher().opened.length = 0;
+    launcher().openable = () => true;
+  });
+  afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+  });
+
+  it.each(['https://kestrune.example/news?id=1', 'http://kestrune.example/', 'HTTPS://kestrune.example/upper'])('opens the web address %s', async (link) => {
+    expect(await openLink(link)).toEqual({ opened: true, toast: null });
+    expect(launcher().opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty link', ''],
+    ['a script', 'javascript:alert(1)'],
+    ['a local file', 'file:///data/data/com.kestrune/files/kestrune.db'],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a mail address', 'mailto:someone@kestrune.example'],
+    ['an app scheme', 'com.kestrune:/oauthredirect'],
+    ['a text that is no link', 'not a link'],
+  ])('refuses %s with the danger toast and hands nothing to the platform', async (_case, link) => {
+    expect(await openLink(link)).toEqual({ opened: false, toast: NOT_FOUND });
+    expect(launcher().opened).toEqual([]);
+  });
+
+  it('shows the danger toast when no app can open a web address', async () => {
+    launcher().openable = () => false;
+    expect(await openLink('https://kestrune.example/')).toEqual({ opened: false, toast: NOT_FOUND });
   });
 });

@@ -28,6 +28,12 @@ const LIGHT_SEEK_SETTLE_MS = 150;
 const LIGHT_PLAY_SETTLE_MS = 200;
 const LIGHT_RESUME_SETTLE_MS = 300;
 const RESTART_DELAY_MS = 100;
+/**
+ * Playback must get this far past the point of the restart before the restart counts as used
+ * up: a cut stream plays on for a moment after every reopen, and giving the restart back at
+ * each of those moments would reopen it forever.
+ */
+const RESTART_PROGRESS_SECONDS = 5;
 const KEEP_AWAKE_TAG = 'kestrune-internal-player';
 
 const GIVE_UP_TOAST = 'couldNotPlayVideoPleaseTryAnOtherSource';
@@ -92,6 +98,8 @@ export class InternalVideoCoreController extends ViewController {
    * nothing (they would otherwise give up before the restart had its chance).
    */
   private _restartPending = false;
+  /** Where the media was when the one restart was used; null while it is available. */
+  private _restartedAt: number | null = null;
 
   constructor(private _inputs: InternalVideoCoreInputs) {
     super();
@@ -218,8 +226,8 @@ export class InternalVideoCoreController extends ViewController {
       this.setState(() => {
         this._hasStartedPlaying = true;
         this._errorAttempts = 0;
-        this._hasRestarted = false;
       });
+      this._releaseRestartOnceMovedOn();
       this._cancelBufferTimer();
       if (!this._hasExpandedOnce) {
         this._hasExpandedOnce = true;
@@ -270,11 +278,13 @@ export class InternalVideoCoreController extends ViewController {
     this._errorAttempts++;
     if (this._errorAttempts <= lightLimit && (await this._lightRecovery())) return;
     if (!this._active) return;
+    this._releaseRestartOnceMovedOn();
     if (this._hasRestarted) {
       this._giveUp();
       return;
     }
     this._hasRestarted = true;
+    this._restartedAt = this._lastPosition;
     this._restartPending = true;
     await playerDelay(RESTART_DELAY_MS);
     this._restartPending = false;
@@ -304,7 +314,7 @@ export class InternalVideoCoreController extends ViewController {
       if (!this._active) return true;
       if (player.state.playing) {
         this._errorAttempts = 0;
-        this._hasRestarted = false;
+        this._releaseRestartOnceMovedOn();
       }
       return true;
     } catch (error) {
@@ -312,6 +322,12 @@ export class InternalVideoCoreController extends ViewController {
       console.log(`⚠️ Lightweight recovery failed: ${String(error)}`);
       return false;
     }
+  }
+
+  private _releaseRestartOnceMovedOn(): void {
+    if (this._restartedAt !== null && this._lastPosition < this._restartedAt + RESTART_PROGRESS_SECONDS) return;
+    this._hasRestarted = false;
+    this._restartedAt = null;
   }
 
   private _giveUp(): void {

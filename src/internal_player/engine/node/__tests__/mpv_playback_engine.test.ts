@@ -99,6 +99,8 @@ describe('subtitles', () => {
     await engine.open(media('/media/episode_1.mp4'));
     await firstValue(engine.streams.duration, (value) => value > 0);
     await engine.setSubtitleTrack({ uri: `${gateway.originUrl}/media/subtitle_en.srt`, title: 'en', language: 'en' });
+    // Into the first cue: a cue that starts at 0 may be passed before the track is in.
+    await engine.seek(1);
     const firstLine = firstValue(engine.streams.subtitleText, (text) => text.includes('first line'));
     await engine.play();
     await firstLine;

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { LocalizationHelper } from './helpers/localization_helper';
 import { crashReporting } from './integrations/crash_reporting/crash_reporting';
 import { installPlatform } from './integrations/install_platform';
 import { MyApp } from './my_app';
@@ -20,6 +21,7 @@ function routeUncaughtErrors(): void {
 export async function main(): Promise<void> {
   installPlatform();
   routeUncaughtErrors();
+  await LocalizationHelper.initialize();
   await runStartUpBlocks(startUpBlocks);
   registerRootComponent(MyApp);
 }

@@ -1,13 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme } from './app_theme';
 import { DialogHost } from './custom_widgets/modals/dialog_host';
 import { globalNavigatorKey } from './global_keys';
 import { CrashlyticsHelper } from './helpers/crashlytics_helper';
+import { LocalizationRoot } from './helpers/localization_root';
+import { SnackBarHost } from './helpers/snack_bar_host';
+import { useNotifier } from './hooks/use_notifier';
 import { analytics, type Analytics } from './integrations/analytics/analytics';
+import { ThemeManager } from './managers/theme_manager';
 import { DownloadsManager } from './offline_mode/downloads_manager';
 import { SplashScreen } from './screens/app_launch/splash_screen';
 
@@ -25,6 +31,10 @@ function obtainAnalytics(): Analytics | null {
 /** The root view: the root navigator, lifecycle forwarding and route analytics. */
 export function MyApp() {
   const [routeAnalytics] = useState(obtainAnalytics);
+  // The fonts are bundled with the app; until they are ready the texts use the system font.
+  useFonts(AppTheme.fontAssets);
+  // A theme change rebuilds the shell with the new colours.
+  useNotifier(ThemeManager.instance.themeNotifier);
 
   useEffect(() => {
     // Registered once for the life of the process.
@@ -45,13 +55,24 @@ export function MyApp() {
       <SafeAreaProvider>
         {/* Every screen lays out left to right, whatever the language; mirrored views ask for it. */}
         <View style={[styles.fill, styles.leftToRight]}>
-          <NavigationContainer ref={globalNavigatorKey} onReady={reportScreenView} onStateChange={reportScreenView}>
-            <DialogHost>
-              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
-                <RootStack.Screen name="SplashScreen" component={SplashScreen} />
-              </RootStack.Navigator>
-            </DialogHost>
-          </NavigationContainer>
+          <LocalizationRoot>
+            {(navigationState) => (
+              <NavigationContainer
+                ref={globalNavigatorKey}
+                initialState={navigationState}
+                theme={AppTheme.lightTheme.navigation}
+                onReady={reportScreenView}
+                onStateChange={reportScreenView}
+              >
+                <DialogHost>
+                  <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
+                    <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+                  </RootStack.Navigator>
+                </DialogHost>
+                <SnackBarHost />
+              </NavigationContainer>
+            )}
+          </LocalizationRoot>
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

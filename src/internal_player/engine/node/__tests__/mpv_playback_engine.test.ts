@@ -119,6 +119,8 @@ describe('screenshots', () => {
       await engine.open(media('/media/episode_1.mp4'));
       await firstValue(engine.streams.duration, (value) => value > 0);
       await engine.seek(2);
+      // The seek's reply comes before its frame is decoded; the position moves once it is.
+      await firstValue(engine.streams.position, (position) => position >= 2);
       const file = join(folder, 'frame.png');
       await engine.screenshotToFile(file);
       expect(existsSync(file)).toBe(true);

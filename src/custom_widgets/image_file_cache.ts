@@ -1,3 +1,4 @@
+import { FsHelper } from '../helpers/fs_helper';
 import { fileSystem } from '../integrations/file_system/file_system';
 
 export interface ImageFileCacheConfig {
@@ -139,7 +140,8 @@ export class ImageFileCache {
       const stored: unknown = JSON.parse(await fileSystem.get().readText(path));
       if (!Array.isArray(stored)) throw new TypeError('the index is not a list');
       for (const entry of stored as Partial<CacheEntry>[]) {
-        if (typeof entry?.url === 'string' && typeof entry.file === 'string' && typeof entry.touched === 'number') {
+        // Only a plain name inside the cache folder: a damaged index must not point eviction elsewhere.
+        if (typeof entry?.url === 'string' && typeof entry.file === 'string' && FsHelper.isSafePathSegment(entry.file) && typeof entry.touched === 'number') {
           entries.set(entry.url, { url: entry.url, file: entry.file, touched: entry.touched });
         }
       }

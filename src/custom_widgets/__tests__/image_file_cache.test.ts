@@ -107,6 +107,18 @@ describe('ImageFileCache', () => {
     await expect(cache.getSingleFile(host.url('fresh.png'))).resolves.toContain(config.cacheKey);
   });
 
+  it('ignores entries of a damaged index that name files outside its folder', async () => {
+    const { config, clock } = newCache();
+    const outside = `${testPlatform().root}/precious.txt`;
+    await fs.mkdir(testPlatform().temporaryDirectory, { recursive: true });
+    await fs.writeFile(outside, 'keep me');
+    const stale = { url: host.url('x.png'), file: '../../precious.txt', touched: clock.now - 31 * DAY_MS };
+    await fs.writeFile(`${testPlatform().temporaryDirectory}/${config.cacheKey}.json`, JSON.stringify([stale]));
+    const cache = new ImageFileCache(config, PictureDownload.bytes, () => clock.now);
+    await cache.getSingleFile(host.url('y.png'));
+    await expect(fs.readFile(outside, 'utf8')).resolves.toBe('keep me');
+  });
+
   it('raises for a host that answers with an error, and caches nothing', async () => {
     const { cache } = newCache();
     await expect(cache.getSingleFile(`${host.origin}/missing.png`)).rejects.toThrow('404');

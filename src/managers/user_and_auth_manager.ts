@@ -8,6 +8,7 @@ import { ToastHelper } from '../helpers/toast_helper';
 import { UserProfileModel } from '../models/user_profile_model';
 import { RouterHelper } from '../router/router_helper';
 import { ScreenAspectRatio } from '../utils/enums';
+import { UtilityHelper } from '../utils/utility_helper';
 import { ValueNotifier } from '../utils/value_notifier';
 
 /** How often a failed removal of the stored session is tried before sign-out gives up. */
@@ -55,6 +56,7 @@ export class UserAndAuthManager {
   readonly loaded: Promise<void>;
 
   private constructor() {
+    UtilityHelper.isHapticFeedbackEnabled = () => this.hapticFeedbackEnabled;
     this.loaded = this._initialize();
   }
 

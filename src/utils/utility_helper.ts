@@ -1,7 +1,6 @@
 import { LocalizationHelper } from '../helpers/localization_helper';
 import { clipboard } from '../integrations/clipboard/clipboard';
 import { haptics } from '../integrations/haptics/haptics';
-import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import type { SkipRangeModel } from '../models/skip_range_model';
 import { Color } from './color';
 import { StringHelper } from './string_helper';
@@ -283,11 +282,18 @@ export class UtilityHelper {
     }
   }
 
+  /**
+   * The user's haptic preference as the session manager holds it in memory. The manager installs
+   * its reader when it is created, so this low-level helper needs no import of it; until then the
+   * preference's default (on) applies.
+   */
+  static isHapticFeedbackEnabled: () => boolean = () => true;
+
   /** A light impact while the user's haptic preference is on; the device is not waited for. */
   static triggerHapticFeedback(): void {
     const report = (error: unknown) => console.log(`haptic feedback is not available on this device ${String(error)}`);
     try {
-      if (UserAndAuthManager.instance.hapticFeedbackEnabled) haptics.get().lightImpact().catch(report);
+      if (UtilityHelper.isHapticFeedbackEnabled()) haptics.get().lightImpact().catch(report);
     } catch (error) {
       report(error);
     }

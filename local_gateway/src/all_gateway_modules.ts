@@ -1,4 +1,5 @@
 import { aboutUsModule } from './about_us_module';
+import { adsManagerModule } from './ads_manager_module';
 import { authModule } from './auth_module';
 import { gatewayControlModule } from './gateway_control';
 import type { GatewayModule } from './local_gateway';
@@ -6,4 +7,4 @@ import { mediaHost } from './media_host';
 import { remoteConfigModule } from './remote_config_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, authModule, aboutUsModule, mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, authModule, aboutUsModule, adsManagerModule, mediaHost];

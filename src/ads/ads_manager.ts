@@ -1,9 +1,19 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { GatewayHttpClient } from '../configs/gateway_http_client';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
-import { SupportedAdsType } from '../utils/enums';
+import { RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
+import { InterstitialWithRewardManager } from './interstitial_with_reward_manager';
 import { NativeAdWidget } from './native_ad_widget';
+import { RewardVideoManager } from './reward_video_manager';
+
+const AD_CLAIM_PATH = '/ads_manager/claim';
+const AD_CLAIM_SCOPE = 'USER.ADS_MANAGER.CLAIMS';
+/** The claim event of the ad that unlocks an episode, for playing and for downloading alike. */
+export const PLAY_EPISODE_UNLOCKED_EVENT = 'play_episode_unlocked';
+/** The claim event of the optional ads that support the app; the gateway counts them apart from unlocks. */
+export const SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT = 'support_us_with_rewards_unlocked';
 
 /** The app's ads state: whether the SDK is ready, and the user-consent flow. */
 export class AdsManager {
@@ -52,5 +62,50 @@ export class AdsManager {
   static customAdSelector(type: SupportedAdsType, show: boolean): ReactElement {
     if (!AdsManager.instance.isAdsSdkReady || !show) return createElement(View, { style: { width: 0, height: 0 } });
     return createElement(NativeAdWidget, { isMedium: type === SupportedAdsType.nativeMedium });
+  }
+
+  /**
+   * Loads and shows a rewarded ad whose verification data carries the play gate's session, then
+   * tells the gateway how it went (not waited for), whatever the result.
+   */
+  async showRewardedVideo(episodeId: string | null, eventName: string, isOptional: boolean, sessionId: string | null, serverKey: string | null): Promise<RewardAdWatchingResult> {
+    const result = await RewardVideoManager.instance.showAd(isOptional, () => {}, sessionId);
+    void this.informServerAboutAdClaim(episodeId, eventName, isOptional, true, result, serverKey);
+    return result;
+  }
+
+  /** The optional rewarded interstitial of the play gate; only an earned reward is claimed. */
+  async showInterstitialAdWithCallback(episodeId: string | null, sessionId: string | null, serverKey: string | null): Promise<boolean> {
+    const earned = await InterstitialWithRewardManager.instance.showAd(true, () => {}, sessionId);
+    if (earned) void this.informServerAboutAdClaim(episodeId, SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT, true, false, RewardAdWatchingResult.completed, serverKey);
+    return earned;
+  }
+
+  /** The ad claim; the reply's status is not read and a failure is only logged. */
+  async informServerAboutAdClaim(
+    episodeId: string | null,
+    eventName: string,
+    isOptional: boolean,
+    isReward: boolean,
+    result: RewardAdWatchingResult,
+    serverKey: string | null,
+  ): Promise<void> {
+    if (eventName.length === 0) return;
+    try {
+      await GatewayHttpClient.put(
+        {
+          event_name: eventName,
+          ...(episodeId !== null && { episodeId }),
+          reward_result: result,
+          ...(serverKey !== null && { streamingServerKey: serverKey }),
+          is_optional: isOptional,
+          is_reward: isReward,
+        },
+        AD_CLAIM_PATH,
+        AD_CLAIM_SCOPE,
+      );
+    } catch (error) {
+      console.log(`error in _informServerAboutAdClaim ${String(error)}`);
+    }
   }
 }

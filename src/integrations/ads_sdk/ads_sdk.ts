@@ -2,6 +2,39 @@ import { ServiceSlot } from '../service_slot';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
+/** The full-screen ad kinds the app shows: plain interstitial, rewarded interstitial, rewarded. */
+export type FullScreenAdKind = 'interstitial' | 'rewardedInterstitial' | 'rewarded';
+
+/** What a rewarded kind pays out once the user has watched long enough. */
+export interface RewardItem {
+  type: string;
+  amount: number;
+}
+
+/** The full-screen callbacks of a loaded ad; each show ends in exactly one of the last two. */
+export interface FullScreenAdEvents {
+  onShown(): void;
+  onImpression(): void;
+  onFailedToShow(error: Error): void;
+  onDismissed(): void;
+}
+
+/** One loaded ad. It can be shown once; afterwards it must be disposed. */
+export interface FullScreenAd {
+  readonly kind: FullScreenAdKind;
+  setEvents(events: FullScreenAdEvents): void;
+  /** The server-side verification data that travels with a rewarded kind's reward callback to the ad network. */
+  setServerSideVerificationCustomData(customData: string): Promise<void>;
+  /** `onEarnedReward` is heard only for the rewarded kinds, before the ad is dismissed. */
+  show(onEarnedReward?: (reward: RewardItem) => void): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface FullScreenAdLoadCallbacks {
+  onLoaded(ad: FullScreenAd): void;
+  onFailedToLoad(error: Error): void;
+}
+
 /** The mobile ads SDK and its user-consent service, as the app uses them. */
 export interface AdsSdk {
   initialize(): Promise<void>;
@@ -11,6 +44,11 @@ export interface AdsSdk {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Resolves when the shown form closes; rejects when it closed with an error. */
   showConsentForm(): Promise<void>;
+  /**
+   * Starts loading one ad of the kind with the SDK's default request. Exactly one callback answers,
+   * possibly long after the caller stopped waiting; throws when the load cannot even start.
+   */
+  loadFullScreenAd(kind: FullScreenAdKind, adUnitId: string, callbacks: FullScreenAdLoadCallbacks): void;
 }
 
 export const adsSdk = new ServiceSlot<AdsSdk>('ads SDK');

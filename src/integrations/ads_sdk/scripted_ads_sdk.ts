@@ -1,8 +1,75 @@
-import type { AdsSdk, ConsentStatus } from './ads_sdk';
+import type { AdsSdk, ConsentStatus, FullScreenAd, FullScreenAdEvents, FullScreenAdKind, FullScreenAdLoadCallbacks, RewardItem } from './ads_sdk';
+
+/** How a scripted ad ends once shown: the user earns the reward and closes it, closes it early, it cannot show, or `show` throws. */
+export type ScriptedAdShow = 'earnsRewardThenCloses' | 'closesWithoutReward' | 'failsToShow' | 'throws';
+
+/** The answer to one load of a kind. */
+export interface ScriptedAdLoad {
+  /** fill: an ad arrives; noFill: the network has none; error: the load cannot even start. */
+  answer: 'fill' | 'noFill' | 'error';
+  /** How the filled ad's show ends; earnsRewardThenCloses when absent. */
+  show?: ScriptedAdShow;
+  /** The answer waits until this settles: a slow network, without sleeping in tests. */
+  arrival?: Promise<unknown>;
+}
+
+export interface ShownScriptedAd {
+  kind: FullScreenAdKind;
+  adUnitId: string;
+  customData: string | null;
+  earnedReward: boolean;
+}
+
+const SCRIPTED_REWARD: RewardItem = { type: 'reward', amount: 1 };
+
+class _ScriptedFullScreenAd implements FullScreenAd {
+  private _events: FullScreenAdEvents | null = null;
+  private _customData: string | null = null;
+  private _used = false;
+
+  constructor(
+    readonly kind: FullScreenAdKind,
+    private readonly _adUnitId: string,
+    private readonly _show: ScriptedAdShow,
+    private readonly _sdk: ScriptedAdsSdk,
+  ) {}
+
+  setEvents(events: FullScreenAdEvents): void {
+    this._events = events;
+  }
+
+  async setServerSideVerificationCustomData(customData: string): Promise<void> {
+    this._customData = customData;
+  }
+
+  async show(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
+    if (this._used) throw new Error('an ad can be shown only once');
+    this._used = true;
+    if (this._show === 'throws') throw new Error('scripted show exception');
+    const earns = this._show === 'earnsRewardThenCloses';
+    this._sdk.shownAds.push({ kind: this.kind, adUnitId: this._adUnitId, customData: this._customData, earnedReward: earns });
+    // The SDK answers after `show` has returned, as the ad's activity runs on its own.
+    await Promise.resolve();
+    const events = this._events;
+    if (this._show === 'failsToShow') {
+      events?.onFailedToShow(new Error('scripted failure to show'));
+      return;
+    }
+    events?.onShown();
+    events?.onImpression();
+    if (earns) onEarnedReward?.(SCRIPTED_REWARD);
+    events?.onDismissed();
+  }
+
+  async dispose(): Promise<void> {
+    this._used = true;
+    this._sdk.disposedAds++;
+  }
+}
 
 /**
  * No ads network can be reached here: this stand-in answers like an SDK that starts, needs no
- * consent form and has nothing to show. Tests script its answers and read the calls back.
+ * consent form and has no ad to fill. Tests script its answers and read the calls back.
  */
 export class ScriptedAdsSdk implements AdsSdk {
   readonly calls: string[] = [];
@@ -11,6 +78,10 @@ export class ScriptedAdsSdk implements AdsSdk {
   consentFormAvailable = false;
   /** Consent statuses answered one per read; the last one repeats. */
   consentStatuses: ConsentStatus[] = ['notRequired'];
+  /** The answers to the coming loads of each kind, oldest first; a load with none left is not filled. */
+  readonly adLoads: Record<FullScreenAdKind, ScriptedAdLoad[]> = { interstitial: [], rewardedInterstitial: [], rewarded: [] };
+  readonly shownAds: ShownScriptedAd[] = [];
+  disposedAds = 0;
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
@@ -38,5 +109,17 @@ export class ScriptedAdsSdk implements AdsSdk {
 
   async showConsentForm(): Promise<void> {
     this.calls.push('showConsentForm');
+  }
+
+  loadFullScreenAd(kind: FullScreenAdKind, adUnitId: string, callbacks: FullScreenAdLoadCallbacks): void {
+    this.calls.push(`loadFullScreenAd ${kind}`);
+    const script = this.adLoads[kind].shift() ?? { answer: 'noFill' };
+    if (script.answer === 'error') throw new Error(`scripted error starting a ${kind} load`);
+    void Promise.resolve(script.arrival)
+      .catch(() => undefined)
+      .then(() => {
+        if (script.answer === 'fill') callbacks.onLoaded(new _ScriptedFullScreenAd(kind, adUnitId, script.show ?? 'earnsRewardThenCloses', this));
+        else callbacks.onFailedToLoad(new Error('No fill.'));
+      });
   }
 }

@@ -6,6 +6,8 @@ const BUNDLED: Record<string, ImageSourcePropType> = {
   'assets/default_user.png': require('../../assets/default_user.png'),
   'assets/sad_character.webp': require('../../assets/sad_character.webp'),
   'assets/icons/ic_google.png': require('../../assets/icons/ic_google.png'),
+  'assets/anime-cute.gif': require('../../assets/anime-cute.gif'),
+  'assets/optional-ad.gif': require('../../assets/optional-ad.gif'),
   'assets/flags/en_flag.png': require('../../assets/flags/en_flag.png'),
   'assets/flags/fr_flag.png': require('../../assets/flags/fr_flag.png'),
   'assets/flags/ar_flag.png': require('../../assets/flags/ar_flag.png'),
@@ -20,6 +22,9 @@ export class AppImages {
   static readonly defaultUserPath = 'assets/default_user.png';
   static readonly sadCharacterPath = 'assets/sad_character.webp';
   static readonly googleIconPath = 'assets/icons/ic_google.png';
+  /** The watch-ad prompt's picture for an ad that unlocks the episode, and for an optional one. */
+  static readonly requiredAdPicturePath = 'assets/anime-cute.gif';
+  static readonly optionalAdPicturePath = 'assets/optional-ad.gif';
 
   private constructor() {}
 

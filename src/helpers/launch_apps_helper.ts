@@ -1,3 +1,4 @@
+import { androidIntents, type AndroidIntent } from '../integrations/android_intents/android_intents';
 import { urlLauncher } from '../integrations/url_launcher/url_launcher';
 import { RemoteLinksManager } from '../managers/remote_links_manager';
 import { UtilityHelper } from '../utils/utility_helper';
@@ -16,7 +17,14 @@ function webAddressOf(link: string): string | null {
   }
 }
 
-/** Opening outside apps: the browser and the store page. */
+/** The system's settings page of this app, where the user grants what it lacks. */
+const APP_DETAILS_SETTINGS: AndroidIntent = {
+  action: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+  data: 'package:com.kestrune',
+  flags: 0x10000000,
+};
+
+/** Opening outside apps: the browser, the store page, the app's system settings. */
 export class LaunchAppsHelper {
   private constructor() {}
 
@@ -45,6 +53,25 @@ export class LaunchAppsHelper {
       else ToastHelper.basicToast('appIsNotAvailableOnPlayStoreYet');
     } catch (error) {
       console.log(`error in redirectUserToDownloadApp ${String(error)}`);
+    }
+  }
+
+  static async openAppPermissionSettings(): Promise<void> {
+    UtilityHelper.triggerHapticFeedback();
+    try {
+      await androidIntents.get().launch(APP_DETAILS_SETTINGS);
+    } catch (error) {
+      console.log(`error in openAppSettings ${String(error)}`);
+      ToastHelper.dangerToast('opsSomethingMissingNotFound');
+    }
+  }
+
+  static async checkExternalAppInstalled(packageName: string): Promise<boolean> {
+    try {
+      return await androidIntents.get().isAppInstalled(packageName);
+    } catch (error) {
+      console.log(`Error in _checkAppInstalled: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -15,6 +15,7 @@ const FLOATING_MARGIN = 12;
 
 function BarContent({ bar }: { bar: SnackBar }) {
   const { content } = bar;
+  if (content.kind === 'view') return content.view;
   if (content.kind === 'message') {
     return (
       <View style={[styles.box, { backgroundColor: content.color.css }]}>

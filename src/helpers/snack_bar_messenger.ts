@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Color } from '../utils/color';
 import { ValueNotifier } from '../utils/value_notifier';
 
@@ -5,7 +6,9 @@ export type SnackBarContent =
   /** A message in a rounded box of the colour, white light text. */
   | { kind: 'message'; color: Color; text: string }
   /** The new-release notice with its update button. */
-  | { kind: 'newVersion'; text: string };
+  | { kind: 'newVersion'; text: string }
+  /** A bar that draws itself, on a transparent background; `text` is its message. */
+  | { kind: 'view'; text: string; view: ReactNode };
 
 export interface SnackBar {
   content: SnackBarContent;

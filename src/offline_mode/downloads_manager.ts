@@ -1,4 +1,5 @@
 import type { AppStateStatus } from 'react-native';
+import { UtilityHelper } from '../utils/utility_helper';
 
 /** The download manager's start-up and lifecycle hooks. */
 export class DownloadsManager {
@@ -27,5 +28,15 @@ export class DownloadsManager {
 
   static async handleAppLifecycleChange(state: AppStateStatus): Promise<void> {
     DownloadsManager.instance._lastLifecycleState = state;
+  }
+
+  /** A byte count in GB from 1 GB on, else in MB, with one decimal. */
+  static convertSizeIntoReadableFormat(bytes: number): string {
+    try {
+      return UtilityHelper.formatFileSize(bytes);
+    } catch (error) {
+      console.log(`Error formatting size: ${String(error)}`);
+      return '0 MB';
+    }
   }
 }

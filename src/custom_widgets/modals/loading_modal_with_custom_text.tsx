@@ -1,16 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CustomAnimatedLogoWithCircles } from '../../animation/custom_animated_logo_with_circles';
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { appTextStyle } from '../app_text_style';
 import { DisplayColors } from '../display_colors';
 import { useViewController } from '../use_view_controller';
 import { ViewController } from '../view_controller';
+import { CardWithCornerCloseButton } from './card_with_corner_close_button';
 import { useRouteContext } from './route_context';
 
 /** After this the dialog apologises instead of showing its own text. */
 const LONG_LOAD_MS = 15_000;
-const CLOSE_BUTTON_SIZE = 30;
 
 class _LoadingModalWithCustomTextState extends ViewController {
   isTakingLong = false;
@@ -36,34 +35,16 @@ export function LoadingModalWithCustomText({ text, isClosable }: { text: string;
   const route = useRouteContext();
   const shown = state.isTakingLong ? LocalizationHelper.translate('apologyForLongLoad', { capitalize: true }) : text;
   return (
-    <View style={styles.frame}>
+    <CardWithCornerCloseButton onClose={isClosable ? () => route.pop(true) : undefined}>
       <View style={styles.card}>
         <CustomAnimatedLogoWithCircles logoSize={80} ringSize={30} logoInset={4} />
         {shown.length > 0 && <Text style={[appTextStyle(14, 700, DisplayColors.white), styles.text]}>{shown}</Text>}
       </View>
-      {isClosable && (
-        <Pressable accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={() => route.pop(true)}>
-          <MaterialIcons name="close" size={18} color={DisplayColors.black.css} />
-        </Pressable>
-      )}
-    </View>
+    </CardWithCornerCloseButton>
   );
 }
 
 const styles = StyleSheet.create({
-  // Leaves room for the close button, which overlaps the card's top right corner.
-  frame: { paddingTop: CLOSE_BUTTON_SIZE / 2, paddingRight: CLOSE_BUTTON_SIZE / 2 },
   card: { alignItems: 'center', padding: 20, borderRadius: 20, backgroundColor: DisplayColors.black87.css },
   text: { marginTop: 10, textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: CLOSE_BUTTON_SIZE,
-    height: CLOSE_BUTTON_SIZE,
-    borderRadius: CLOSE_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DisplayColors.white.css,
-  },
 });

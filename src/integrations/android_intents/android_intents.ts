@@ -15,6 +15,8 @@ export interface AndroidIntents {
   canResolveActivity(intent: AndroidIntent): Promise<boolean>;
   /** Rejects when no activity takes the intent. */
   launch(intent: AndroidIntent): Promise<void>;
+  /** Whether an app with the Android application id is installed. */
+  isAppInstalled(packageName: string): Promise<boolean>;
 }
 
 export const androidIntents = new ServiceSlot<AndroidIntents>('android intents');

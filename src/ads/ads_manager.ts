@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { GatewayHttpClient } from '../configs/gateway_http_client';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
-import { RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
+import { enumMemberName, RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
 import { InterstitialWithRewardManager } from './interstitial_with_reward_manager';
 import { NativeAdWidget } from './native_ad_widget';
 import { RewardVideoManager } from './reward_video_manager';
@@ -96,7 +96,7 @@ export class AdsManager {
         {
           event_name: eventName,
           ...(episodeId !== null && { episodeId }),
-          reward_result: result,
+          reward_result: enumMemberName(result),
           ...(serverKey !== null && { streamingServerKey: serverKey }),
           is_optional: isOptional,
           is_reward: isReward,

@@ -45,3 +45,8 @@ export type TakingActionWithFailureState = MemberOf<typeof TakingActionWithFailu
 export function enumIndex(enumeration: { values: string[] }, member: string): number {
   return enumeration.values.indexOf(member);
 }
+
+/** A member's own name without its enumeration's ("completed" of "RewardAdWatchingResult.completed"), as the gateway spells it. */
+export function enumMemberName(member: string): string {
+  return member.slice(member.indexOf('.') + 1);
+}

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
@@ -15,9 +14,7 @@ import { useNotifier } from './hooks/use_notifier';
 import { analytics, type Analytics } from './integrations/analytics/analytics';
 import { ThemeManager } from './managers/theme_manager';
 import { DownloadsManager } from './offline_mode/downloads_manager';
-import { SplashScreen } from './screens/app_launch/splash_screen';
-
-const RootStack = createNativeStackNavigator();
+import { RootStackNavigator } from './router/root_stack';
 
 function obtainAnalytics(): Analytics | null {
   try {
@@ -65,9 +62,7 @@ export function MyApp() {
                 onStateChange={reportScreenView}
               >
                 <DialogHost>
-                  <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}>
-                    <RootStack.Screen name="SplashScreen" component={SplashScreen} />
-                  </RootStack.Navigator>
+                  <RootStackNavigator />
                 </DialogHost>
                 <SnackBarHost />
               </NavigationContainer>

@@ -2,9 +2,10 @@ import { aboutUsModule } from './about_us_module';
 import { adsManagerModule } from './ads_manager_module';
 import { authModule } from './auth_module';
 import { gatewayControlModule } from './gateway_control';
+import { launchRoutes } from './launch_routes';
 import type { GatewayModule } from './local_gateway';
 import { mediaHost } from './media_host';
 import { remoteConfigModule } from './remote_config_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, authModule, aboutUsModule, adsManagerModule, mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, authModule, launchRoutes, aboutUsModule, adsManagerModule, mediaHost];

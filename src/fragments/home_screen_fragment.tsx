@@ -5,6 +5,7 @@ import { AppImages } from '../custom_widgets/app_images';
 import { CachedImageWidget } from '../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../custom_widgets/display_colors';
 import { IconDataBackgroundWidget, type MaterialIconName } from '../custom_widgets/icon_data_background_widget';
+import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import { useRouteContext, type RouteContext } from '../custom_widgets/modals/route_context';
 import { PrimaryHomeLinearGradient } from '../custom_widgets/primary_home_linear_gradient';
 import { useViewController } from '../custom_widgets/use_view_controller';
@@ -92,9 +93,11 @@ export class _DashBoardScreenState extends ViewController {
     this.setState();
   }
 
-  /** The new-version notice, then the remote links. */
+  /** The banner, then the news, then the new-version notice, then the remote links, one after another. */
   async _afterFirstFrame(): Promise<void> {
     try {
+      await ModalsManager.instance.openImageBannerModal(this.context);
+      await ModalsManager.instance.openNewsAnnouncementModal(this.context);
       if (this.widget.newVersionAvailable && !this.newVersionNoticeShown) {
         ToastHelper.displayNewVersionSnackBar();
         this.newVersionNoticeShown = true;

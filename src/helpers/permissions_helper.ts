@@ -1,8 +1,26 @@
+import { Image } from 'expo-image';
 import { runtimePermissions, type PermissionKind } from '../integrations/runtime_permissions/runtime_permissions';
 
 /** Whether the features that write to shared storage hold their runtime permissions, asking when not. */
 export class PermissionsHelper {
+  /** The image memory cache's bounds: 50 MiB and 150 pictures. */
+  static readonly imageMemoryCacheBytes = 52_428_800;
+  static readonly imageMemoryCacheCount = 150;
+
   private constructor() {}
+
+  /** There is no tracking permission on Android: nothing is asked. */
+  static async requestTrackingPermission(): Promise<void> {}
+
+  /** Bounds the image loader's memory cache, where the platform's loader takes bounds. */
+  static setRequiredAppCacheSize(): void {
+    try {
+      Image.configureCache({ maxMemoryCost: PermissionsHelper.imageMemoryCacheBytes });
+      Image.configureCache({ maxMemoryCount: PermissionsHelper.imageMemoryCacheCount });
+    } catch (error) {
+      console.log(`Error in setRequiredAppCacheSize: ${String(error)}`);
+    }
+  }
 
   static async checkAndRequestStoragePermission(): Promise<boolean> {
     try {

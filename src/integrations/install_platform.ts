@@ -23,6 +23,11 @@ import { ExpoSecureStoreAdapter } from './secure_store/expo_secure_store';
 import { secureStore } from './secure_store/secure_store';
 import { IframeYoutubeEmbed } from './youtube_embed/iframe_youtube_embed';
 import { youtubeEmbed } from './youtube_embed/youtube_embed';
+import { authorizationBrowser } from './google_sign_in/authorization_browser';
+import { googleSignIn } from './google_sign_in/google_sign_in';
+import { buildGoogleSignInSettings, googleSignInSettings } from './google_sign_in/google_sign_in_settings';
+import { WebBrowserAuthorizationBrowser } from './google_sign_in/web_browser_authorization_browser';
+import { BrowserFlowOnlyGoogleSignIn } from './google_sign_in/browser_flow_only_google_sign_in';
 
 /** The device's implementations of the platform services. */
 export function installPlatform(): void {
@@ -42,4 +47,8 @@ export function installPlatform(): void {
   installGatewayClientServices({ platformManagedHeaders: ['Accept-Encoding'] });
   screenOrientation.install(new ExpoScreenOrientation());
   youtubeEmbed.install(new IframeYoutubeEmbed());
+  // No native Google sign-in module in this build: sign-in takes the browser flow.
+  googleSignIn.install(new BrowserFlowOnlyGoogleSignIn());
+  authorizationBrowser.install(new WebBrowserAuthorizationBrowser());
+  googleSignInSettings.install(buildGoogleSignInSettings());
 }

@@ -23,6 +23,11 @@ import { secureStore } from './secure_store/secure_store';
 import { RecordingYoutubeEmbed } from './youtube_embed/recording_youtube_embed';
 import { youtubeEmbed } from './youtube_embed/youtube_embed';
 import { SessionStorageSecureStore } from './secure_store/session_storage_secure_store';
+import { authorizationBrowser } from './google_sign_in/authorization_browser';
+import { googleSignIn } from './google_sign_in/google_sign_in';
+import { buildGoogleSignInSettings, googleSignInSettings } from './google_sign_in/google_sign_in_settings';
+import { WebBrowserAuthorizationBrowser } from './google_sign_in/web_browser_authorization_browser';
+import { StandInGoogleSignIn } from './google_sign_in/stand_in_google_sign_in';
 
 /** The browser's implementations of the platform services. */
 export function installPlatform(): void {
@@ -42,4 +47,7 @@ export function installPlatform(): void {
   installGatewayClientServices({ platformManagedHeaders: ['Connection', 'Accept-Encoding'] });
   screenOrientation.install(new BrowserScreenOrientation());
   youtubeEmbed.install(new RecordingYoutubeEmbed());
+  googleSignIn.install(new StandInGoogleSignIn());
+  authorizationBrowser.install(new WebBrowserAuthorizationBrowser());
+  googleSignInSettings.install(buildGoogleSignInSettings());
 }

@@ -41,6 +41,13 @@ import { NodeReachability } from './node_reachability';
 import { RecordingClipboard } from './recording_clipboard';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingUrlLauncher } from './recording_url_launcher';
+import { RedirectFollowingAuthorizationBrowser } from './redirect_following_authorization_browser';
+import { authorizationBrowser } from '../../src/integrations/google_sign_in/authorization_browser';
+import { googleSignIn } from '../../src/integrations/google_sign_in/google_sign_in';
+import { buildGoogleSignInSettings, googleSignInSettings } from '../../src/integrations/google_sign_in/google_sign_in_settings';
+import { StandInGoogleSignIn } from '../../src/integrations/google_sign_in/stand_in_google_sign_in';
+import { adsSdk } from '../../src/integrations/ads_sdk/ads_sdk';
+import { ScriptedAdsSdk } from '../../src/integrations/ads_sdk/scripted_ads_sdk';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
 import { NodeFileSystem } from './node_file_system';
 import { RecordingScreenOrientation } from './recording_screen_orientation';
@@ -64,6 +71,10 @@ export interface NodePlatform {
   packageInfo: FixedAppPackageInfo;
   device: FixedDeviceInformation;
   urlLauncher: RecordingUrlLauncher;
+  googleSignIn: StandInGoogleSignIn;
+  ads: ScriptedAdsSdk;
+  /** The browser sign-in; a test points `googleSignInSettings` at its own accounts stand-in. */
+  authorizationBrowser: RedirectFollowingAuthorizationBrowser;
   reachability: NodeReachability;
   orientation: RecordingScreenOrientation;
   gallery: FolderMediaStore;
@@ -99,6 +110,9 @@ export function installNodePlatform(): NodePlatform {
     packageInfo: new FixedAppPackageInfo(),
     device: new FixedDeviceInformation(),
     urlLauncher: new RecordingUrlLauncher(),
+    googleSignIn: new StandInGoogleSignIn(),
+    ads: new ScriptedAdsSdk(),
+    authorizationBrowser: new RedirectFollowingAuthorizationBrowser(),
     reachability: new NodeReachability(),
     orientation: new RecordingScreenOrientation(),
     gallery: new FolderMediaStore(join(root, 'gallery')),
@@ -126,6 +140,10 @@ export function installNodePlatform(): NodePlatform {
   deviceInformation.install(platform.device);
   installationId.install(platform.device);
   urlLauncher.install(platform.urlLauncher);
+  googleSignIn.install(platform.googleSignIn);
+  adsSdk.install(platform.ads);
+  authorizationBrowser.install(platform.authorizationBrowser);
+  googleSignInSettings.install(buildGoogleSignInSettings());
   networkReachability.install(platform.reachability);
   screenOrientation.install(platform.orientation);
   mediaStore.install(platform.gallery);

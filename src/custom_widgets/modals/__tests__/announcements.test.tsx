@@ -18,6 +18,7 @@ const ANIMATION_MS = 400;
 const FRAME_MS = 16;
 const NOT_FOUND = 'Oops, Something Is Missing Or Was Not Found';
 const LINK = 'https://kestrune.example/news';
+const REAL_IO_BUDGET_MS = 10_000;
 const opened = () => testPlatform().urlLauncher.opened;
 const shownToast = () => {
   const content = scaffoldMessengerKey.current?.current.get()?.content;
@@ -137,7 +138,8 @@ describe('AnnouncementImageBannerModal', () => {
   /** Opens the banner and waits for its picture, so that nothing loads behind the test's back. */
   async function openBanner(redirectLink: string | null): Promise<DialogRoute<void>> {
     const route = await openDialog<void>(() => <AnnouncementImageBannerModal imageUrl={pictures.url('banner.png')} redirectLink={redirectLink} />);
-    await screen.findByTestId('cached-image');
+    // On fake time a wait's budget passes with its polls, faster than the picture's real socket.
+    await screen.findByTestId('cached-image', {}, { timeout: REAL_IO_BUDGET_MS });
     return route;
   }
 

@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { GatewayHttpClient } from './configs/gateway_http_client';
+import { GatewayReplyHandler } from './configs/gateway_reply_handler';
 import { LocalizationHelper } from './helpers/localization_helper';
 import { crashReporting } from './integrations/crash_reporting/crash_reporting';
 import { installPlatform } from './integrations/install_platform';
@@ -21,6 +23,7 @@ function routeUncaughtErrors(): void {
 export async function main(): Promise<void> {
   installPlatform();
   routeUncaughtErrors();
+  GatewayHttpClient.reactions = GatewayReplyHandler.instance;
   await LocalizationHelper.initialize();
   await runStartUpBlocks(startUpBlocks);
   registerRootComponent(MyApp);

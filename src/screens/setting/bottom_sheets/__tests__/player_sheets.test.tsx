@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SUPPORTED_MEDIA_PLAYERS } from '../../../../../local_gateway/src/about_us_module';
+import { GatewayControl } from '../../../../../local_gateway/src/gateway_control';
+import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
+import { startAppTestGateway } from '../../../../../test/gateway/app_test_gateway';
+import { registerTestDevice } from '../../../../../test/gateway/registered_device';
+import { mountTestNavigator } from '../../../../../test/navigation/mounted_navigator';
+import { testPlatform } from '../../../../../test/node_platform/node_platform';
+import { UserCaching } from '../../../../caching/user_caching';
+import { DialogHost } from '../../../../custom_widgets/modals/dialog_host';
+import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
+import { ModalsManager } from '../../../../custom_widgets/modals/modals_manager';
+import { screenRouteContext } from '../../../../custom_widgets/modals/route_context';
+import { scaffoldMessengerKey } from '../../../../global_keys';
+import { SnackBarHost } from '../../../../helpers/snack_bar_host';
+import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
+import { EditPickBetweenInternalAndExternalPlayer } from '../edit_pick_between_internal_and_external_player';
+
+const PLAYERS_PATH = '/about_us/players';
+const [LANTERN, REEL, QUARTZ] = SUPPORTED_MEDIA_PLAYERS;
+const dialogs = DialogNavigator.instance;
+const openRoutes = () => dialogs.routes.get().map((route) => route.presentation);
+const shownToast = () => scaffoldMessengerKey.current?.current.get()?.content.text ?? null;
+const row = (name: string) => screen.getByRole('button', { name });
+const tapRow = (name: string) => act(() => fireEvent.press(row(name)));
+let gateway: LocalGateway;
+
+/** Opens the sheet and waits until its read of the players has ended (its spinner is gone). */
+async function openPlayersSheet(): Promise<void> {
+  const readsBefore = GatewayControl.requestsTo(PLAYERS_PATH).length;
+  act(() => ModalsManager.openSelectDefaultMediaPlayerModal(screenRouteContext));
+  await waitFor(() => expect(GatewayControl.requestsTo(PLAYERS_PATH)).toHaveLength(readsBefore + 1));
+  await waitFor(() => expect(screen.queryByTestId('custom-spinner')).toBeNull());
+}
+
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+  gateway = await startAppTestGateway();
+  await UserAndAuthManager.instance.loaded;
+  await registerTestDevice();
+});
+afterAll(() => gateway.stop());
+beforeEach(async () => {
+  testPlatform().intents.installedPackages.clear();
+  await UserCaching.removeUserDefaultMediaPlayer();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await mountTestNavigator(
+    <>
+      <DialogHost />
+      <SnackBarHost />
+    </>,
+  );
+});
+afterEach(() => {
+  GatewayControl.clearScripts();
+  jest.restoreAllMocks();
+});
+
+describe('EditDefaultMediaPlayerBottomSheet', () => {
+  it("lists the gateway's players in order with their status badges, the stored one chosen", async () => {
+    await UserCaching.setUserDefaultMediaPlayer(REEL.package_name);
+    await openPlayersSheet();
+
+    expect(screen.getAllByRole('button', { name: /Player|Viewer|Video/ }).map((button) => button.props.accessibilityLabel)).toEqual([LANTERN.name, REEL.name, QUARTZ.name]);
+    expect(screen.getByText('recommended')).toBeOnTheScreen();
+    expect(screen.getByText('not working')).toBeOnTheScreen();
+    expect(row(REEL.name)).toBeSelected();
+  });
+
+  it('an installed player is stored and closes the sheet with the success toast', async () => {
+    testPlatform().intents.installedPackages.add(LANTERN.package_name);
+    await openPlayersSheet();
+
+    tapRow(LANTERN.name);
+
+    await waitFor(() => expect(openRoutes()).toEqual([]));
+    await expect(UserCaching.getUserDefaultMediaPlayer()).resolves.toBe(LANTERN.package_name);
+    await waitFor(() => expect(shownToast()).toBe('The Player Was Saved'));
+  });
+
+  it('a player that is not installed offers its download, stores nothing, and the sheet stays with the row marked', async () => {
+    await openPlayersSheet();
+
+    tapRow(LANTERN.name);
+
+    await waitFor(() => expect(screen.getByText('Lantern Player is not installed')).toBeOnTheScreen());
+    expect(openRoutes()).toEqual(['sheet', 'dialog']);
+    expect(row(LANTERN.name)).toBeSelected();
+    await expect(UserCaching.getUserDefaultMediaPlayer()).resolves.toBeNull();
+    act(() => fireEvent.press(screen.getByText('yes, confirm')));
+    await waitFor(() => expect(testPlatform().urlLauncher.opened.at(-1)).toBe(LANTERN.download_url));
+  });
+
+  it('a player that cannot be chosen only says it is suspended', async () => {
+    testPlatform().intents.installedPackages.add(QUARTZ.package_name);
+    await openPlayersSheet();
+
+    tapRow(QUARTZ.name);
+
+    await waitFor(() => expect(shownToast()).toBe('This Player Is Suspended For Now'));
+    expect(row(QUARTZ.name)).not.toBeSelected();
+    expect(openRoutes()).toEqual(['sheet']);
+  });
+
+  it('a failed read leaves only the header, with no rows', async () => {
+    GatewayControl.script({ path: PLAYERS_PATH, status: 500 });
+    await openPlayersSheet();
+    expect(screen.getByText('external player app')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: LANTERN.name })).toBeNull();
+  });
+});
+
+describe('EditPickBetweenInternalAndExternalPlayer', () => {
+  const session = UserAndAuthManager.instance;
+  const openSheet = (preselected: boolean | null) => act(() => void dialogs.open(() => <EditPickBetweenInternalAndExternalPlayer preselected={preselected} />, { presentation: 'sheet' }));
+
+  beforeEach(() => {
+    session.preferredInternalPlayer = null;
+    session.alreadyAskedForPreferredPlayer = false;
+  });
+
+  it.each([
+    [true, "Always The App's Player"],
+    [false, 'Always An External Player'],
+    [null, 'Ask Me Every Time'],
+  ])('starts with the preset %p marked', (preselected, label) => {
+    openSheet(preselected);
+    expect(screen.getByRole('button', { name: new RegExp(label), selected: true })).toBeOnTheScreen();
+  });
+
+  it('apply stores the choice and that the question was asked, then closes', async () => {
+    openSheet(null);
+    act(() => fireEvent.press(screen.getByText("Always The App's Player")));
+    act(() => fireEvent.press(screen.getByText('apply')));
+
+    expect(openRoutes()).toEqual([]);
+    expect([session.preferredInternalPlayer, session.alreadyAskedForPreferredPlayer]).toEqual([true, true]);
+    await waitFor(async () => expect(await UserCaching.getIsUserPreferredInternalPlayer()).toBe(true));
+  });
+
+  it('cancel stores nothing', () => {
+    openSheet(true);
+    act(() => fireEvent.press(screen.getByText('Always An External Player')));
+    act(() => fireEvent.press(screen.getByText('Cancel')));
+
+    expect(openRoutes()).toEqual([]);
+    expect([session.preferredInternalPlayer, session.alreadyAskedForPreferredPlayer]).toEqual([null, false]);
+  });
+});

@@ -10,6 +10,7 @@ import { DialogNavigator } from '../dialog_navigator';
 import type { DialogRoute } from '../dialog_route';
 import { DisplayImageAtFullScreen } from '../display_image_at_full_screen';
 import { FullscreenGalleryViewer } from '../fullscreen_gallery_viewer';
+import { TrailerButton } from '../trailer_button';
 import { convertUrlToId, YoutubeTrailerPlayer } from '../youtube_trailer_player';
 
 const PORTRAIT = { width: 400, height: 800, scale: 2, fontScale: 1 };
@@ -102,6 +103,16 @@ describe('YoutubeTrailerPlayer', () => {
     expect(players()).toEqual([]);
     act(() => route.close());
     expect(orientations()).toEqual(['portrait']);
+  });
+});
+
+describe('TrailerButton', () => {
+  it('opens the trailer in its dialog, in the app language, with one haptic tap', async () => {
+    const impacts = testPlatform().haptics.impacts;
+    await openDialog(() => <TrailerButton trailerLink="https://youtu.be/dQw4w9WgXcQ" />);
+    await act(async () => fireEvent.press(screen.getByText('Watch trailer')));
+    expect(players().map((player) => [player.videoId, player.parameters.hl])).toEqual([['dQw4w9WgXcQ', 'en']]);
+    expect(testPlatform().haptics.impacts).toBe(impacts + 1);
   });
 });
 

@@ -1,24 +1,35 @@
 import Database from 'better-sqlite3';
 import type { SqlConnection, SqlDriver, SqlValue } from '../../src/integrations/database/sql_database';
 
+/**
+ * The native addon is loaded once per Jest worker, so its errors belong to the realm of the first
+ * test file that loaded it. They are raised again as this realm's errors, so that `instanceof
+ * Error` and Jest's `toThrow` hold in every test file.
+ */
+async function inThisRealm<T>(work: () => T): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    const native = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(native.message ?? error)), native.code === undefined ? {} : { code: native.code });
+  }
+}
+
 /** The real SQLite engine in Node, on a file. */
 export class BetterSqliteDriver implements SqlDriver {
   async openAsync(path: string): Promise<SqlConnection> {
-    const database = new Database(path);
+    const database = await inThisRealm(() => new Database(path));
     return {
-      execAsync: async (sql) => {
-        database.exec(sql);
-      },
-      runAsync: async (sql, params: SqlValue[] = []) => {
-        const result = database.prepare(sql).run(...params);
-        return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-      },
-      getAllAsync: async <Row>(sql: string, params: SqlValue[] = []) => database.prepare(sql).all(...params) as Row[],
-      getFirstAsync: async <Row>(sql: string, params: SqlValue[] = []) =>
-        (database.prepare(sql).get(...params) as Row | undefined) ?? null,
-      closeAsync: async () => {
-        database.close();
-      },
+      execAsync: (sql) => inThisRealm(() => void database.exec(sql)),
+      runAsync: (sql, params: SqlValue[] = []) =>
+        inThisRealm(() => {
+          const result = database.prepare(sql).run(...params);
+          return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+        }),
+      getAllAsync: <Row>(sql: string, params: SqlValue[] = []) => inThisRealm(() => database.prepare(sql).all(...params) as Row[]),
+      getFirstAsync: <Row>(sql: string, params: SqlValue[] = []) =>
+        inThisRealm(() => (database.prepare(sql).get(...params) as Row | undefined) ?? null),
+      closeAsync: () => inThisRealm(() => void database.close()),
     };
   }
 }

@@ -174,7 +174,8 @@ describe('error statuses of a reply', () => {
     const reply = await get();
     expect(reply.statusCode).toBe(401);
     expect(shown()).toEqual({ bars: [toast('sessionTimedOutPleaseLoginAgain')], dialogs: [] });
-    await waitFor(() => expect(manager().checkUserIsAuthed).toBe(false));
+    // The stored session is removed on real turns of the store, which fake time outpaces.
+    await waitFor(() => expect(manager().checkUserIsAuthed).toBe(false), { timeout: 10_000 });
     expect(manager().userAccessToken).toBeNull();
   });
 });

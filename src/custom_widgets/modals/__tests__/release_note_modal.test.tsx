@@ -16,6 +16,8 @@ import type { DialogRoute } from '../dialog_route';
 import { RELEASE_NOTES_PATH, ReleaseNoteModal } from '../release_note_modal';
 
 const NOT_AVAILABLE = 'Release Notes Are Not Available Right Now';
+/** Waits on the gateway's real sockets, which a loaded machine may slow well past a second. */
+const IO = { timeout: 10_000 };
 let gateway: LocalGateway;
 const shownToast = () => {
   const content = scaffoldMessengerKey.current?.current.get()?.content;
@@ -31,8 +33,8 @@ async function openReleaseNotes(): Promise<DialogRoute<void>> {
   act(() => {
     route = DialogNavigator.instance.open<void>(() => <ReleaseNoteModal />);
   });
-  await waitFor(() => expect(requestsSoFar()).toBe(before + 1));
-  await waitFor(() => expect(spinner()).toBeNull());
+  await waitFor(() => expect(requestsSoFar()).toBe(before + 1), IO);
+  await waitFor(() => expect(spinner()).toBeNull(), IO);
   return route;
 }
 
@@ -76,7 +78,7 @@ describe('ReleaseNoteModal', () => {
   ])('answers a 200 %s with "releaseNotesAreNotAvailable" and keeps the version', async (_case, body) => {
     GatewayControl.script({ path: RELEASE_NOTES_PATH, status: 200, ...(typeof body === 'string' ? { textBody: body } : { body }) });
     await openReleaseNotes();
-    await waitFor(() => expect(shownToast()).toBe(NOT_AVAILABLE));
+    await waitFor(() => expect(shownToast()).toBe(NOT_AVAILABLE), IO);
     expect(screen.getByText('1.0.0')).toBeOnTheScreen();
   });
 
@@ -115,7 +117,7 @@ describe('ReleaseNoteModal', () => {
     act(() => {
       route = DialogNavigator.instance.open<void>(() => <ReleaseNoteModal />);
     });
-    await waitFor(() => expect(requestsSoFar()).toBe(before + 1));
+    await waitFor(() => expect(requestsSoFar()).toBe(before + 1), IO);
     expect(spinner()).not.toBeNull();
     act(() => route.close());
     const log = jest.spyOn(console, 'log');

@@ -15,7 +15,14 @@ export class PictureHost {
   private _open = 0;
   private _held: (() => void)[] | null = null;
   private _server: Server | null = null;
+  private _requestWaiters: { count: number; resolve: () => void }[] = [];
   origin = '';
+
+  /** Resolves once the host has seen at least `count` requests since `requests` was last emptied. */
+  whenRequests(count: number): Promise<void> {
+    if (this.requests.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this._requestWaiters.push({ count, resolve }));
+  }
 
   async start(): Promise<this> {
     this._server = createServer((request, response) => this._answer(request, response));
@@ -44,6 +51,11 @@ export class PictureHost {
 
   private _answer(request: IncomingMessage, response: ServerResponse): void {
     this.requests.push(request.url ?? '');
+    this._requestWaiters = this._requestWaiters.filter((waiter) => {
+      if (this.requests.length < waiter.count) return true;
+      waiter.resolve();
+      return false;
+    });
     this._open++;
     this.maxOpen = Math.max(this.maxOpen, this._open);
     const reply = () => {

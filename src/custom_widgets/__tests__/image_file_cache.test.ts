@@ -56,10 +56,10 @@ describe('ImageFileCache', () => {
     const { cache } = newCache();
     host.hold();
     const all = Promise.all(Array.from({ length: 15 }, (_, index) => cache.getSingleFile(host.url(`many${index}.png`))));
-    await waitForRequests(10);
+    await host.whenRequests(10);
     host.release();
-    await waitForRequests(15, true);
     await all;
+    expect(host.requests).toHaveLength(15);
     expect(host.maxOpen).toBe(10);
   });
 
@@ -126,10 +126,3 @@ describe('ImageFileCache', () => {
     expect(host.requests).toHaveLength(2);
   });
 });
-
-async function waitForRequests(count: number, atLeast = false): Promise<void> {
-  for (let attempt = 0; attempt < 200 && (atLeast ? host.requests.length < count : host.requests.length !== count); attempt++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(host.requests.length).toBe(count);
-}

@@ -44,10 +44,15 @@ const NO_FILTERS = { genreId: null, studioId: null, releaseYear: null, releaseSe
 export class RouterHelper {
   private constructor() {}
 
-  /** Starts the app over: the splash alone on the stack runs the start sequence again. */
+  /**
+   * Starts the app over: the splash alone on the stack runs the start sequence again. Dialogs and
+   * sheets are no part of the stack here, so they are closed with it: a sign-out confirmation or
+   * an expired-session dialog must not stand over the new splash.
+   */
   static resetToSplashScreen(context: RouteContext): void {
     if (!context.mounted) return;
     void ScreenNavigator.newTask('SplashScreen', undefined, 'fade');
+    DialogNavigator.instance.closeAll();
   }
 
   /** The downloaded anime alone, for a device without connection. */

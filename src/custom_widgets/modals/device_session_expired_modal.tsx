@@ -1,6 +1,5 @@
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { RouterHelper } from '../../router/router_helper';
-import { DialogNavigator } from './dialog_navigator';
 import { MessageWithOneActionCard } from './message_with_one_action_card';
 import { useRouteContext } from './route_context';
 
@@ -11,11 +10,7 @@ export function DeviceSessionExpiredModal() {
     <MessageWithOneActionCard
       message={LocalizationHelper.translate('yourSessionHasExpiredPleaseRestartTheAppToContinueUsing', { capitalize: true })}
       actionLabel={LocalizationHelper.translate('restartApp')}
-      onAction={() => {
-        RouterHelper.resetToSplashScreen(route);
-        // The restart replaces everything on the screen, this dialog and any stacked above it included.
-        DialogNavigator.instance.closeAll();
-      }}
+      onAction={() => RouterHelper.resetToSplashScreen(route)}
     />
   );
 }

@@ -143,7 +143,7 @@ describe('displayNoConnectivityModal', () => {
 
 describe('the app-state dialogs', () => {
   it('the expired session survives a tap outside; restart replaces everything, stacked copies included', async () => {
-    const reset = jest.spyOn(RouterHelper, 'resetToSplashScreen').mockImplementation(() => undefined);
+    const reset = jest.spyOn(RouterHelper, 'resetToSplashScreen');
     acted(() => {
       ModalsManager.displayDeviceSessionExpiredModal(context);
       ModalsManager.displayDeviceSessionExpiredModal(context);

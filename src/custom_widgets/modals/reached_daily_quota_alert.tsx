@@ -23,7 +23,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  * The time left until the next quota reset, as "hh:mm:ss". Periods of `periodMinutes` are counted
  * from local midnight. A period of 0 or less has no next reset: null, and nothing is counted.
  */
-export function timeUntilQuotaReset(now: Date, periodMinutes: number): string | null {
+function timeUntilQuotaReset(now: Date, periodMinutes: number): string | null {
   if (!(periodMinutes > 0)) return null;
   const minutesSinceMidnight = now.getHours() * 60 + now.getMinutes();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

@@ -25,7 +25,8 @@ interface PendingResult {
 export class ScreenNavigator {
   private static readonly _pending = new Map<string, PendingResult>();
   private static _nextId = 1;
-  private static _unsubscribe: (() => void) | null = null;
+  /** The navigation container whose state is followed; the root mounts a new one when the language changes. */
+  private static _following: object | null = null;
 
   private constructor() {}
 
@@ -41,6 +42,7 @@ export class ScreenNavigator {
   /** Closes the current screen, handing `value` to whoever opened it. */
   static pop(value?: unknown): void {
     if (!globalNavigatorKey.isReady()) return;
+    ScreenNavigator._listen();
     const current = globalNavigatorKey.getCurrentRoute() as { params?: RouteParams } | undefined;
     const id = current?.params?.[RESULT_ID_KEY];
     const pending = typeof id === 'string' ? ScreenNavigator._pending.get(id) : undefined;
@@ -77,8 +79,10 @@ export class ScreenNavigator {
   }
 
   private static _listen(): void {
-    if (ScreenNavigator._unsubscribe !== null) return;
-    ScreenNavigator._unsubscribe = globalNavigatorKey.addListener('state', (event) => ScreenNavigator._settleClosed(event.data.state));
+    const container = globalNavigatorKey.current;
+    if (container === null || container === ScreenNavigator._following) return;
+    ScreenNavigator._following = container;
+    container.addListener('state', (event) => ScreenNavigator._settleClosed(event.data.state));
   }
 
   private static _settleClosed(state: NavigationState | PartialState<NavigationState> | undefined): void {

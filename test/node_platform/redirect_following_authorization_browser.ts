@@ -1,3 +1,4 @@
+import { get } from 'http';
 import type { AuthorizationBrowser } from '../../src/integrations/google_sign_in/authorization_browser';
 
 /**
@@ -16,9 +17,19 @@ export class RedirectFollowingAuthorizationBrowser implements AuthorizationBrows
       this.closeNextSession = false;
       return null;
     }
-    const response = await fetch(authorizationUrl, { redirect: 'manual' });
-    const location = response.headers.get('location');
-    if (location === null) throw new Error(`the authorization endpoint answered ${response.status} without a redirect`);
+    const location = await redirectOf(authorizationUrl);
     return this.rewriteRedirect === null ? location : this.rewriteRedirect(location);
   }
+}
+
+/** Where the endpoint sends the browser (the app's custom scheme, which no HTTP client follows). */
+function redirectOf(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      response.resume();
+      const location = response.headers.location;
+      if (location === undefined) reject(new Error(`the authorization endpoint answered ${response.statusCode} without a redirect`));
+      else resolve(location);
+    }).on('error', reject);
+  });
 }

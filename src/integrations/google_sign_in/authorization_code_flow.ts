@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 import axios from 'axios';
 import { getRandomBytes } from 'expo-crypto';
+import { httpTransport } from '../http_transport/http_transport';
 import { authorizationBrowser } from './authorization_browser';
 import { SignInCancelledError } from './google_sign_in';
 
@@ -28,6 +29,9 @@ const VERIFIER_BYTES = 32;
 const STATE_BYTES = 16;
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The platform's HTTP for the provider's endpoints, as for every other client. */
+const transport = () => ({ ...httpTransport.get().clientSettings({ maxSocketsPerHost: 1, idleTimeoutMs: REQUEST_TIMEOUT_MS, decompress: true }), timeout: REQUEST_TIMEOUT_MS });
 
 function base64Url(bytes: Uint8Array): string {
   let binary = '';
@@ -62,7 +66,7 @@ export class AuthorizationCodeFlow {
   private constructor() {}
 
   static async authorizeAndExchangeCode(request: AuthorizationRequest): Promise<AuthorizationTokens> {
-    const discovery = await axios.get<Record<string, unknown>>(request.discoveryUrl, { timeout: REQUEST_TIMEOUT_MS, responseType: 'json' });
+    const discovery = await axios.get<Record<string, unknown>>(request.discoveryUrl, { ...transport(), responseType: 'json' });
     const authorizationEndpoint = trustedEndpoint(discovery.data?.authorization_endpoint, 'authorization endpoint');
     const tokenEndpoint = trustedEndpoint(discovery.data?.token_endpoint, 'token endpoint');
 
@@ -91,7 +95,7 @@ export class AuthorizationCodeFlow {
     const exchange = await axios.post<Record<string, unknown>>(
       tokenEndpoint,
       new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: request.redirectUri, client_id: request.clientId, code_verifier: verifier }).toString(),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' }, timeout: REQUEST_TIMEOUT_MS, responseType: 'json' },
+      { ...transport(), headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' }, responseType: 'json' },
     );
     const tokens = exchange.data ?? {};
     return {

@@ -13,6 +13,8 @@ import { globalNavigatorKey } from '../../../global_keys';
 import { GatewayRemoteConfig } from '../../../integrations/remote_config/gateway_remote_config';
 import { remoteConfig } from '../../../integrations/remote_config/remote_config';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
+import { RouterHelper } from '../../../router/router_helper';
+import { screenRouteContext } from '../../../custom_widgets/modals/route_context';
 import { OfflineModeManager } from '../../../offline_mode/offline_mode_manager';
 import { DeviceRegistration, REGISTER_DEVICE_PATH, REGISTRATION_RETRIES } from '../device_registration';
 
@@ -80,10 +82,20 @@ describe('the start sequence', () => {
     await expect(jwtVerify(integrity, new TextEncoder().encode(issued))).resolves.toBeTruthy();
   });
 
+  it('starts over at the splash alone on the stack, then runs the sequence again', async () => {
+    await mountAppStack({ index: 1, routes: [{ name: 'MyListScreen' }, { name: 'CustomUserListScreen' }] });
+    const shown = routeBecomes('ChooseLanguageScreen');
+    act(() => RouterHelper.resetToSplashScreen(screenRouteContext));
+    expect(stackRouteNames()).toEqual(['SplashScreen']);
+    await act(() => shown);
+    expect(stackRouteNames()).toEqual(['ChooseLanguageScreen']);
+  });
+
   it('registers again at every start of the sequence, replacing the session key', async () => {
     const before = manager().sessionKey;
+    const registered = registrations().length;
     await startAt('ChooseLanguageScreen');
-    expect(registrations()).toHaveLength(2);
+    expect(registrations()).toHaveLength(registered + 1);
     expect(manager().sessionKey).not.toBe(before);
     expect(manager().sessionKey).toBe(GatewaySessions.registrations.at(-1)!.sessionKey);
   });

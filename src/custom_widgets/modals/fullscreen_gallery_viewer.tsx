@@ -41,7 +41,7 @@ export function FullscreenGalleryViewer({ imageUrls, initialIndex }: { imageUrls
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { width: screen.width, height: screen.height }]}>
       <FlatList
         data={state.imageUrls}
         horizontal
@@ -65,5 +65,5 @@ export function FullscreenGalleryViewer({ imageUrls, initialIndex }: { imageUrls
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DisplayColors.black.css },
+  page: { backgroundColor: DisplayColors.black.css },
 });

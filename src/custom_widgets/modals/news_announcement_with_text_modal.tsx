@@ -1,6 +1,7 @@
 import type { GestureResponderEvent } from 'react-native';
 import { Text, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import { appTextStyle } from '../app_text_style';
 import { LaunchAppsHelper } from '../../helpers/launch_apps_helper';
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { ThemeManager } from '../../managers/theme_manager';
@@ -14,7 +15,10 @@ const CARD_HEIGHT_SHARE = 0.9;
 /** The card's own share of the screen width, less its padding: the width the text is laid out in. */
 const TEXT_WIDTH_SHARE = 0.9;
 const CARD_PADDING = 16;
-const BASE_STYLE = { color: DisplayColors.black.css, fontSize: 14 };
+const TEXT_FONT = appTextStyle(14).fontFamily as string;
+const BASE_STYLE = { color: DisplayColors.black.css, fontSize: 14, fontFamily: TEXT_FONT };
+/** The renderer draws only the font families it is told exist: the system's and the app's text font. */
+const SYSTEM_FONTS = [...defaultSystemFonts, TEXT_FONT];
 const TAG_STYLES: MixedStyleRecord = { a: { color: '#1e88e5' } };
 
 /**
@@ -41,6 +45,7 @@ export function NewsAnnouncementWithTextModal({ message }: { message: string }) 
             source={{ html: message }}
             contentWidth={screen.width * TEXT_WIDTH_SHARE - 2 * CARD_PADDING}
             baseStyle={BASE_STYLE}
+            systemFonts={SYSTEM_FONTS}
             tagsStyles={TAG_STYLES}
             renderersProps={LINK_HANDLING}
           />

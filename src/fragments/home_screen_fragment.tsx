@@ -110,7 +110,13 @@ export class _DashBoardScreenState extends ViewController {
 }
 
 function _customBottomNav(selected: boolean, icon: MaterialIconName) {
-  return selected ? <IconDataBackgroundWidget icon={icon} backgroundColor={SELECTED_ICON_BACKGROUND} /> : <MaterialIcons name={icon} size={25} color={DisplayColors.white.css} />;
+  if (!selected) return <MaterialIcons name={icon} size={25} color={DisplayColors.white.css} />;
+  // The tile sizes itself to its icon; its own box keeps it centred in the item.
+  return (
+    <View>
+      <IconDataBackgroundWidget icon={icon} backgroundColor={SELECTED_ICON_BACKGROUND} />
+    </View>
+  );
 }
 
 function _customBottomNavWithNetworkImage(isSelected: boolean, avatarUrl: string | null) {

@@ -1,0 +1,190 @@
+import { createHmac } from 'crypto';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { gatewayOrigin, launchBrowser, screenshot } from './browser';
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+interface Registration {
+  sessionKey: string;
+  body: { firebaseInstallationId?: string | null };
+}
+
+const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
+/** The drawer's rows in order, with what each opens: a screen title, or the mini profile of the random pick. */
+const DESTINATIONS: [string, string][] = [
+  ['home', 'Home'],
+  ['search', 'Search'],
+  ['pick_random_anime', 'mini profile'],
+  ['recent_releases', 'Recent Releases'],
+  ['recent_dub_releases', 'Recent Dub Releases'],
+  ['trending_anime', 'Trending This Season'],
+  ['schedule', 'Schedule'],
+  ['coming_soon', 'Coming Soon'],
+  ['library', 'Library'],
+  ['seasons', 'Seasons'],
+  ['watch_history', 'Watch History'],
+  ['downloads/offline', 'Downloads And Offline'],
+  ['my_list', 'My List'],
+  ['personal_list', 'Personal Lists'],
+  ['notified_anime', 'Notified Anime'],
+  ['popular_characters', 'Popular Characters'],
+  ['favorite_characters', 'Favorite Characters'],
+  ['our_apps', 'Our Apps'],
+  ['settings', 'Settings'],
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** The claims of an HS256 token when the key signed it, else null. */
+function verifiedClaims(token: string, key: string): Record<string, unknown> | null {
+  const [header, payload, signature] = token.split('.');
+  const expected = createHmac('sha256', key).update(`${header}.${payload}`).digest('base64url');
+  return expected === signature ? (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>) : null;
+}
+
+const control = async <T>(path: string): Promise<T> => (await fetch(`${gatewayOrigin()}${path}`)).json() as Promise<T>;
+
+/** A phone-sized page; a new context is a first start (empty origin storage), the same context a later one. */
+async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(gatewayOrigin());
+  return { page, errors };
+}
+
+/** This browser's installation id: its registrations and requests carry it. */
+const installationOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('kestrune_installation_id'));
+
+async function throughFirstStart(page: Page, shots = false): Promise<void> {
+  await page.getByTestId('splash-screen').waitFor();
+  if (shots) await screenshot(page, 'launch_splash');
+  await page.getByLabel('continue').click();
+  await page.getByTestId('register-screen').waitFor();
+  if (shots) {
+    await page.waitForTimeout(500);
+    await screenshot(page, 'launch_register_screen');
+  }
+  await page.getByLabel('Continue As A Visitor').click();
+  await page.getByTestId('dashboard-bottom-bar').waitFor();
+}
+
+/** Opens the drawer from the current screen; on the dashboard through its library tab, whose frame has the drawer button. */
+async function openDrawer(page: Page): Promise<void> {
+  if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();
+  await page.getByLabel('open drawer').last().click();
+  await page.getByTestId('main_drawer').waitFor();
+}
+
+describe('the launch flow', () => {
+  it('first start: splash, language, register, visitor, dashboard; one accepted registration signs the later calls', async () => {
+    const context = await browser.newContext(PHONE);
+    const { page, errors } = await openApp(context);
+    await throughFirstStart(page, true);
+    for (const index of [0, 1, 2, 3]) await page.getByTestId(`dashboard-tab-${index}`).waitFor();
+    // Once the two welcome toasts have gone.
+    await page.waitForTimeout(6_500);
+    await screenshot(page, 'launch_dashboard');
+
+    const installation = await installationOf(page);
+    const registrations = (await control<Registration[]>('/__control/registrations')).filter((entry) => entry.body.firebaseInstallationId === installation);
+    expect(registrations).toHaveLength(1);
+
+    await openDrawer(page);
+    await screenshot(page, 'launch_open_drawer');
+    await page.getByTestId('drawer_pick_random_anime').click();
+    await page.getByTestId('mini-anime-profile').waitFor({ timeout: 15_000 });
+    const picks = (await control<RecordedRequest[]>('/__control/requests')).filter(
+      (request) => request.path === '/library/pick-random' && request.headers['x-firebase-id'] === installation,
+    );
+    expect(picks).toHaveLength(1);
+    const token = picks[0].headers.integrity!.slice('Bearer '.length);
+    expect(verifiedClaims(token, registrations[0].sessionKey)).toMatchObject({ scope: 'ANIME.LIBRARY.RANDOM' });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
+  it('a second start skips the language and the register screens', async () => {
+    const context = await browser.newContext(PHONE);
+    const first = await openApp(context);
+    await throughFirstStart(first.page);
+    await first.page.close();
+
+    const { page, errors } = await openApp(context);
+    await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('register-screen').count()).toBe(0);
+    expect(await page.getByLabel('continue').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
+  it('signing in shows the user row in the drawer; signing out clears the stored session and starts again at the splash', async () => {
+    const context = await browser.newContext(PHONE);
+    const { page, errors } = await openApp(context);
+    await throughFirstStart(page);
+    await openDrawer(page);
+    await page.getByLabel('signInNow').click();
+    await page.getByTestId('sign-in-sheet').getByText('continue with google').click();
+    const userRow = page.getByTestId('drawer-user-row');
+    await userRow.getByText('Kestrune Tester').waitFor({ timeout: 20_000 });
+    await userRow.getByText('@kestrune_tester').waitFor();
+    await screenshot(page, 'launch_drawer_signed_in');
+    // The session's stored keys, wherever the browser keeps them (the token apart from the preferences).
+    const storedSession = () =>
+      page.evaluate(() => [window.sessionStorage, window.localStorage].flatMap((store) => Object.keys(store)).filter((key) => /user_access_token|user_profile_details/.test(key)).sort());
+    expect(await storedSession()).toEqual(['kestrune_secure:kestrune_user_access_token', 'kestrune_user_profile_details']);
+
+    await userRow.getByLabel('profile').click();
+    await page.getByLabel('signOut').click();
+    await page.getByText('Confirm').click();
+    await page.getByTestId('splash-screen').waitFor();
+    await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
+    expect(await storedSession()).toEqual([]);
+    await openDrawer(page);
+    await page.getByLabel('signInNow').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
+  it('the drawer shows its 19 rows, and each opens its destination', async () => {
+    const context = await browser.newContext(PHONE);
+    const { page, errors } = await openApp(context);
+    await throughFirstStart(page);
+    await openDrawer(page);
+    const rows = await page.getByTestId('main_drawer').locator('[data-testid^="drawer_"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
+    expect(rows).toEqual(DESTINATIONS.map(([key]) => `drawer_${key}`));
+    await page.getByTestId('drawer-barrier').click({ position: { x: 370, y: 400 } });
+
+    // "home" is the active row at first (tapping it only closes the drawer), so it comes last.
+    const [home, ...others] = DESTINATIONS;
+    await openDrawer(page);
+    await page.getByTestId('drawer_home').click();
+    await page.getByTestId('main_drawer').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="screen-title"]', { hasText: /^Library$/ }).last().waitFor({ state: 'visible' });
+    for (const [key, shown] of [...others, home]) {
+      await openDrawer(page);
+      await page.getByTestId(`drawer_${key}`).click();
+      if (key === 'pick_random_anime') {
+        await page.getByTestId('mini-anime-profile').waitFor({ timeout: 15_000 });
+        await page.mouse.click(200, 100);
+        await page.getByTestId('mini-anime-profile').waitFor({ state: 'detached' });
+        continue;
+      }
+      await page.getByTestId('main_drawer').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="screen-title"]', { hasText: new RegExp(`^${shown}$`) }).last().waitFor({ state: 'visible' });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});

@@ -72,10 +72,7 @@ async function throughFirstStart(page: Page, shots = false): Promise<void> {
   if (shots) await screenshot(page, 'launch_splash');
   await page.getByLabel('continue').click();
   await page.getByTestId('register-screen').waitFor();
-  if (shots) {
-    await page.waitForTimeout(500);
-    await screenshot(page, 'launch_register_screen');
-  }
+  if (shots) await screenshot(page, 'launch_register_screen');
   await page.getByLabel('Continue As A Visitor').click();
   await page.getByTestId('dashboard-bottom-bar').waitFor();
 }
@@ -94,7 +91,9 @@ describe('the launch flow', () => {
     await throughFirstStart(page, true);
     for (const index of [0, 1, 2, 3]) await page.getByTestId(`dashboard-tab-${index}`).waitFor();
     // Once the two welcome toasts have gone.
-    await page.waitForTimeout(6_500);
+    const welcome = page.getByText('Welcome To Kestrune');
+    await welcome.waitFor({ timeout: 15_000 });
+    await welcome.waitFor({ state: 'detached', timeout: 15_000 });
     await screenshot(page, 'launch_dashboard');
 
     const installation = await installationOf(page);

@@ -1,10 +1,8 @@
 import { GatewayControl } from '../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
-import { startAppTestGateway } from '../../../test/gateway/app_test_gateway';
-import { registerTestDevice } from '../../../test/gateway/registered_device';
+import { startRegisteredAppGateway } from '../../../test/gateway/registered_app_gateway';
 import { adsSdk } from '../../integrations/ads_sdk/ads_sdk';
 import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../integrations/ads_sdk/scripted_ads_sdk';
-import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { RewardAdWatchingResult } from '../../utils/enums';
 import { AdsManager, PLAY_EPISODE_UNLOCKED_EVENT, SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT } from '../ads_manager';
 import { AD_LOAD_TIMEOUT_MS } from '../full_screen_ad_loader';
@@ -113,9 +111,7 @@ describe('the ad claims of AdsManager', () => {
   const claims = () => GatewayControl.requestsTo(CLAIM_PATH).map((request) => request.body);
 
   beforeAll(async () => {
-    gateway = await startAppTestGateway();
-    await UserAndAuthManager.instance.loaded;
-    await registerTestDevice();
+    gateway = await startRegisteredAppGateway();
   });
   afterAll(() => gateway.stop());
   beforeEach(() => GatewayControl.reset());

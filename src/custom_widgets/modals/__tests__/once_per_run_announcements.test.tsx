@@ -2,14 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { GatewayRemoteConfigValues } from '../../../../local_gateway/src/remote_config_module';
-import { startAppTestGateway } from '../../../../test/gateway/app_test_gateway';
-import { registerTestDevice } from '../../../../test/gateway/registered_device';
+import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
 import { RemoteConfigHelper } from '../../../helpers/remote_config_helper';
 import { GatewayRemoteConfig } from '../../../integrations/remote_config/gateway_remote_config';
 import { remoteConfig } from '../../../integrations/remote_config/remote_config';
-import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { DisplayColors } from '../../display_colors';
 import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
@@ -32,9 +30,7 @@ const closeTopDialog = () => act(() => dialogs.topmost!.close());
 
 beforeAll(async () => {
   await MaterialIcons.loadFont();
-  gateway = await startAppTestGateway();
-  await UserAndAuthManager.instance.loaded;
-  await registerTestDevice();
+  gateway = await startRegisteredAppGateway();
 });
 afterAll(() => gateway.stop());
 

@@ -2,14 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
-import { startAppTestGateway } from '../../../../test/gateway/app_test_gateway';
-import { registerTestDevice } from '../../../../test/gateway/registered_device';
+import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { scaffoldMessengerKey } from '../../../global_keys';
 import { SnackBarHost } from '../../../helpers/snack_bar_host';
 import { adsSdk, type FullScreenAdKind } from '../../../integrations/ads_sdk/ads_sdk';
 import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../../integrations/ads_sdk/scripted_ads_sdk';
-import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { RewardAdWatchingResult } from '../../../utils/enums';
 import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
@@ -57,9 +55,7 @@ describe('askWatchingAdConfirmationModal', () => {
   const loadsOf = (kind: FullScreenAdKind) => sdk.calls.filter((call) => call === `loadFullScreenAd ${kind}`).length;
 
   beforeAll(async () => {
-    gateway = await startAppTestGateway();
-    await UserAndAuthManager.instance.loaded;
-    await registerTestDevice();
+    gateway = await startRegisteredAppGateway();
   });
   afterAll(() => gateway.stop());
   beforeEach(async () => {

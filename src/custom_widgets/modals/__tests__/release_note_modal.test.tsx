@@ -5,9 +5,7 @@ import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { GatewayHttpClient } from '../../../configs/gateway_http_client';
 import { scaffoldMessengerKey } from '../../../global_keys';
 import { SnackBarHost } from '../../../helpers/snack_bar_host';
-import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
-import { startAppTestGateway } from '../../../../test/gateway/app_test_gateway';
-import { registerTestDevice } from '../../../../test/gateway/registered_device';
+import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
 import { DialogHost } from '../dialog_host';
@@ -39,9 +37,7 @@ async function openReleaseNotes(): Promise<DialogRoute<void>> {
 }
 
 beforeAll(async () => {
-  gateway = await startAppTestGateway();
-  await UserAndAuthManager.instance.loaded;
-  await registerTestDevice();
+  gateway = await startRegisteredAppGateway();
 });
 afterAll(() => gateway.stop());
 beforeEach(async () => {

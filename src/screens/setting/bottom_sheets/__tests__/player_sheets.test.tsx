@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SUPPORTED_MEDIA_PLAYERS } from '../../../../../local_gateway/src/about_us_module';
 import { GatewayControl } from '../../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
-import { startAppTestGateway } from '../../../../../test/gateway/app_test_gateway';
-import { registerTestDevice } from '../../../../../test/gateway/registered_device';
+import { startRegisteredAppGateway } from '../../../../../test/gateway/registered_app_gateway';
 import { mountTestNavigator } from '../../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../../test/node_platform/node_platform';
 import { UserCaching } from '../../../../caching/user_caching';
@@ -36,9 +35,7 @@ async function openPlayersSheet(): Promise<void> {
 
 beforeAll(async () => {
   await MaterialIcons.loadFont();
-  gateway = await startAppTestGateway();
-  await UserAndAuthManager.instance.loaded;
-  await registerTestDevice();
+  gateway = await startRegisteredAppGateway();
 });
 afterAll(() => gateway.stop());
 beforeEach(async () => {

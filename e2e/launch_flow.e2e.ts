@@ -81,7 +81,8 @@ async function throughFirstStart(page: Page, shots = false): Promise<void> {
 async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();
   await page.getByLabel('open drawer').last().click();
-  await page.getByTestId('main_drawer').waitFor();
+  // Slid in all the way.
+  await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
 }
 
 describe('the launch flow', () => {

@@ -5,20 +5,18 @@ import { GatewayControl, type FailureScript } from '../../../local_gateway/src/g
 import { signedCall } from '../../../local_gateway/src/integrity';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { DeviceSessionExpiredModal } from '../../custom_widgets/modals/device_session_expired_modal';
-import { DialogHost } from '../../custom_widgets/modals/dialog_host';
 import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
 import { InvalidOldReleaseVersionModal } from '../../custom_widgets/modals/invalid_old_release_version_modal';
 import { scaffoldMessengerKey } from '../../global_keys';
 import { LocalizationHelper } from '../../helpers/localization_helper';
-import { SnackBarHost } from '../../helpers/snack_bar_host';
 import { httpTransport } from '../../integrations/http_transport/http_transport';
 import { networkReachability } from '../../integrations/network_reachability/network_reachability';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { startAppTestGateway } from '../../../test/gateway/app_test_gateway';
 import { registerTestDevice } from '../../../test/gateway/registered_device';
-import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { NodeHttpTransport } from '../../../test/node_platform/node_http_transport';
 import { NodeReachability } from '../../../test/node_platform/node_reachability';
+import { mountDialogAndSnackBarHosts } from '../../../test/ui/mounted_dialog_host';
 import { GatewayHttpClient, type GatewayReply, type GatewayTransportFailure } from '../gateway_http_client';
 import { GatewayReplyHandler } from '../gateway_reply_handler';
 
@@ -121,12 +119,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await act(() => manager().setUserProfileOnSignIn({ name: 'mina', user_name: 'mina', notifiedAboutAllReleases: false }, 'user-access-token'));
-  unmountScreens = await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  unmountScreens = await mountDialogAndSnackBarHosts();
   deviceHasInternet(true);
   transport.timeoutMs = null;
   transport.cancelNext = false;

@@ -1,16 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { scaffoldMessengerKey } from '../../global_keys';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../test/node_platform/node_platform';
+import { shownToast } from '../../../test/ui/shown_toast';
 import { LaunchAppsHelper } from '../launch_apps_helper';
 import { SnackBarHost } from '../snack_bar_host';
 
 const NOT_FOUND = 'Oops, Something Is Missing Or Was Not Found';
-const shownText = () => {
-  const content = scaffoldMessengerKey.current?.current.get()?.content;
-  return content === undefined ? null : content.text;
-};
 
 async function openLink(link: string): Promise<{ opened: boolean; toast: string | null }> {
   let opened = false;
@@ -18,7 +14,7 @@ async function openLink(link: string): Promise<{ opened: boolean; toast: string 
     opened = await LaunchAppsHelper.openLinkInBrowser(link);
     jest.advanceTimersByTime(16);
   });
-  return { opened, toast: shownText() };
+  return { opened, toast: shownToast() };
 }
 
 describe('LaunchAppsHelper.openLinkInBrowser', () => {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { scaffoldMessengerKey } from '../../../global_keys';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
-import { SnackBarHost } from '../../../helpers/snack_bar_host';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { PictureHost } from '../../../../test/http/picture_host';
-import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
+import { shownToast } from '../../../../test/ui/shown_toast';
 import { AnnouncementImageBannerModal } from '../announcement_image_banner_modal';
 import { AnnouncementOverlayPopup } from '../announcement_overlay_popup';
-import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
 import type { DialogRoute } from '../dialog_route';
 import { NewsAnnouncementWithTextModal } from '../news_announcement_with_text_modal';
@@ -20,10 +18,6 @@ const NOT_FOUND = 'Oops, Something Is Missing Or Was Not Found';
 const LINK = 'https://kestrune.example/news';
 const REAL_IO_BUDGET_MS = 10_000;
 const opened = () => testPlatform().urlLauncher.opened;
-const shownToast = () => {
-  const content = scaffoldMessengerKey.current?.current.get()?.content;
-  return content === undefined ? null : content.text;
-};
 /** Runs the frame the toasts wait for and the link opener's promises. */
 const settle = () => act(async () => jest.advanceTimersByTime(FRAME_MS));
 /** The link opener has answered, and a toast it asked for is on screen. */
@@ -55,12 +49,7 @@ async function showPopup(blurred: boolean) {
 
 beforeAll(() => UserAndAuthManager.instance.loaded);
 beforeEach(async () => {
-  await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  await mountDialogAndSnackBarHosts();
   // Animations and toasts on fake time; sockets (the picture host) and promises on real turns.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
   opened().length = 0;

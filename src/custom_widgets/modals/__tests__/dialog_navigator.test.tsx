@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
+import { acted } from '../../../../test/ui/dialog_actions';
 import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
 import type { DialogOptions } from '../dialog_route';
@@ -15,15 +16,6 @@ function Content({ label }: { label: string }) {
       <Text>{label}</Text>
     </Pressable>
   );
-}
-
-/** Runs a change of the routes inside `act` and hands back its result. */
-function acted<T>(change: () => T): T {
-  let result!: T;
-  act(() => {
-    result = change();
-  });
-  return result;
 }
 
 const openContent = (label: string, options?: DialogOptions) => acted(() => dialogs.open<string>(() => <Content label={label} />, options));

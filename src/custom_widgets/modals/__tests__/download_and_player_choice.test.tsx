@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
-import { scaffoldMessengerKey } from '../../../global_keys';
-import { SnackBarHost } from '../../../helpers/snack_bar_host';
+import { acted, press, pressBarrier } from '../../../../test/ui/dialog_actions';
+import { shownToast } from '../../../../test/ui/shown_toast';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
-import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
 import { ModalsManager } from '../modals_manager';
 import { screenRouteContext } from '../route_context';
@@ -14,18 +13,7 @@ const dialogs = DialogNavigator.instance;
 const context = screenRouteContext;
 const LINK = 'https://cdn.example/episode-12.mp4';
 const openRoutes = () => dialogs.routes.get().map((route) => route.presentation);
-const shownToast = () => scaffoldMessengerKey.current?.current.get()?.content.text ?? null;
 
-function acted<T>(open: () => T): T {
-  let result!: T;
-  act(() => {
-    result = open();
-  });
-  return result;
-}
-
-const press = (text: string | RegExp) => act(() => fireEvent.press(screen.getByText(text)));
-const pressBarrier = () => act(() => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!));
 const advance = (milliseconds: number) => act(async () => jest.advanceTimersByTimeAsync(milliseconds));
 
 interface DownloadValues {
@@ -42,12 +30,7 @@ beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  await mountDialogAndSnackBarHosts();
 });
 afterEach(() => jest.useRealTimers());
 

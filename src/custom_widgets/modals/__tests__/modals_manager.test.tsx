@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
-import { scaffoldMessengerKey } from '../../../global_keys';
+import { acted, backAction, press, pressBarrier } from '../../../../test/ui/dialog_actions';
+import { shownToast } from '../../../../test/ui/shown_toast';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
-import { SnackBarHost } from '../../../helpers/snack_bar_host';
 import { RemoteLinksManager } from '../../../managers/remote_links_manager';
 import { RouterHelper } from '../../../router/router_helper';
-import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
 import { ModalsManager } from '../modals_manager';
 import { screenRouteContext, type RouteContext } from '../route_context';
@@ -16,21 +15,7 @@ import { screenRouteContext, type RouteContext } from '../route_context';
 const dialogs = DialogNavigator.instance;
 const context = screenRouteContext;
 const openRoutes = () => dialogs.routes.get().length;
-const barrier = () => screen.getAllByTestId('dialog-barrier').at(-1)!;
-const shownToast = () => scaffoldMessengerKey.current?.current.get()?.content.text ?? null;
 
-/** Runs an opening operation inside `act` and hands back its result (a promise stays pending). */
-function acted<T>(open: () => T): T {
-  let result!: T;
-  act(() => {
-    result = open();
-  });
-  return result;
-}
-
-const press = (text: string | RegExp) => act(() => fireEvent.press(screen.getByText(text)));
-const pressBarrier = () => act(() => fireEvent.press(barrier()));
-const backAction = () => act(() => void dialogs.handleBackAction());
 /** Lets the bars' first frame and the routes' promises settle. */
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(20));
 
@@ -39,12 +24,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  await mountDialogAndSnackBarHosts();
 });
 afterEach(() => {
   jest.useRealTimers();

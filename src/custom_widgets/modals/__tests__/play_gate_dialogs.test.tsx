@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
-import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
-import { scaffoldMessengerKey } from '../../../global_keys';
-import { SnackBarHost } from '../../../helpers/snack_bar_host';
+import { acted, backAction, press, pressBarrier } from '../../../../test/ui/dialog_actions';
+import { shownToast } from '../../../../test/ui/shown_toast';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
 import { adsSdk, type FullScreenAdKind } from '../../../integrations/ads_sdk/ads_sdk';
 import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../../integrations/ads_sdk/scripted_ads_sdk';
 import { RewardAdWatchingResult } from '../../../utils/enums';
-import { DialogHost } from '../dialog_host';
 import { DialogNavigator } from '../dialog_navigator';
 import { ModalsManager } from '../modals_manager';
 import { screenRouteContext } from '../route_context';
@@ -19,30 +18,10 @@ const context = screenRouteContext;
 const PROMPT_TITLE = 'Watch An Ad To Keep The App Alive';
 const CLAIM_PATH = '/ads_manager/claim';
 const openRoutes = () => dialogs.routes.get().length;
-const shownToast = () => scaffoldMessengerKey.current?.current.get()?.content.text ?? null;
 
-function acted<T>(open: () => T): T {
-  let result!: T;
-  act(() => {
-    result = open();
-  });
-  return result;
-}
-
-const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
-const pressBarrier = () => act(() => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!));
 const pressClose = () => act(() => fireEvent.press(screen.getByLabelText('close')));
-const backAction = () => act(() => void dialogs.handleBackAction());
 
 beforeAll(() => MaterialIcons.loadFont());
-
-const mountScreen = () =>
-  mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
 
 describe('askWatchingAdConfirmationModal', () => {
   let gateway: LocalGateway;
@@ -62,7 +41,7 @@ describe('askWatchingAdConfirmationModal', () => {
     sdk = new ScriptedAdsSdk();
     adsSdk.install(sdk);
     GatewayControl.reset();
-    await mountScreen();
+    await mountDialogAndSnackBarHosts();
   });
 
   describe('a required ad', () => {
@@ -161,7 +140,7 @@ describe('alertUserAboutReachingDailyQuotaLimit', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    await mountScreen();
+    await mountDialogAndSnackBarHosts();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -199,7 +178,7 @@ describe('alertUserAboutReachingDailyQuotaLimit', () => {
 });
 
 describe('displayInvalidTrafficModal', () => {
-  beforeEach(mountScreen);
+  beforeEach(mountDialogAndSnackBarHosts);
 
   it('tells why, and its only button closes it', () => {
     acted(() => ModalsManager.displayInvalidTrafficModal(context));
@@ -214,7 +193,7 @@ describe('displayServerWorksOnInternallyPlayerOnlyOverlay', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    await mountScreen();
+    await mountDialogAndSnackBarHosts();
   });
   afterEach(() => jest.useRealTimers());
 

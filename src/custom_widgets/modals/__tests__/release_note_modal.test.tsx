@@ -3,12 +3,10 @@ import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import { RELEASE_NOTES } from '../../../../local_gateway/src/about_us_module';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { GatewayHttpClient } from '../../../configs/gateway_http_client';
-import { scaffoldMessengerKey } from '../../../global_keys';
-import { SnackBarHost } from '../../../helpers/snack_bar_host';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
-import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
-import { DialogHost } from '../dialog_host';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
+import { shownToast } from '../../../../test/ui/shown_toast';
 import { DialogNavigator } from '../dialog_navigator';
 import type { DialogRoute } from '../dialog_route';
 import { RELEASE_NOTES_PATH, ReleaseNoteModal } from '../release_note_modal';
@@ -17,10 +15,6 @@ const NOT_AVAILABLE = 'Release Notes Are Not Available Right Now';
 /** Waits on the gateway's real sockets, which a loaded machine may slow well past a second. */
 const IO = { timeout: 10_000 };
 let gateway: LocalGateway;
-const shownToast = () => {
-  const content = scaffoldMessengerKey.current?.current.get()?.content;
-  return content === undefined ? null : content.text;
-};
 const spinner = () => screen.queryByTestId('custom-spinner');
 const requestsSoFar = () => GatewayControl.requestsTo(RELEASE_NOTES_PATH).length;
 
@@ -42,12 +36,7 @@ beforeAll(async () => {
 afterAll(() => gateway.stop());
 beforeEach(async () => {
   testPlatform().packageInfo.version = '1.0.0';
-  await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  await mountDialogAndSnackBarHosts();
 });
 afterEach(() => GatewayControl.clearScripts());
 

@@ -4,15 +4,13 @@ import { SUPPORTED_MEDIA_PLAYERS } from '../../../../../local_gateway/src/about_
 import { GatewayControl } from '../../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../../test/gateway/registered_app_gateway';
-import { mountTestNavigator } from '../../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../../test/node_platform/node_platform';
+import { mountDialogAndSnackBarHosts } from '../../../../../test/ui/mounted_dialog_host';
+import { shownToast } from '../../../../../test/ui/shown_toast';
 import { UserCaching } from '../../../../caching/user_caching';
-import { DialogHost } from '../../../../custom_widgets/modals/dialog_host';
 import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
 import { ModalsManager } from '../../../../custom_widgets/modals/modals_manager';
 import { screenRouteContext } from '../../../../custom_widgets/modals/route_context';
-import { scaffoldMessengerKey } from '../../../../global_keys';
-import { SnackBarHost } from '../../../../helpers/snack_bar_host';
 import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
 import { EditPickBetweenInternalAndExternalPlayer } from '../edit_pick_between_internal_and_external_player';
 
@@ -20,7 +18,6 @@ const PLAYERS_PATH = '/about_us/players';
 const [LANTERN, REEL, QUARTZ] = SUPPORTED_MEDIA_PLAYERS;
 const dialogs = DialogNavigator.instance;
 const openRoutes = () => dialogs.routes.get().map((route) => route.presentation);
-const shownToast = () => scaffoldMessengerKey.current?.current.get()?.content.text ?? null;
 const row = (name: string) => screen.getByRole('button', { name });
 const tapRow = (name: string) => act(() => fireEvent.press(row(name)));
 let gateway: LocalGateway;
@@ -42,12 +39,7 @@ beforeEach(async () => {
   testPlatform().intents.installedPackages.clear();
   await UserCaching.removeUserDefaultMediaPlayer();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await mountTestNavigator(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
+  await mountDialogAndSnackBarHosts();
 });
 afterEach(() => {
   GatewayControl.clearScripts();

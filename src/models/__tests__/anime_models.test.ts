@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { AnimeProfileDetailsModel } from '../anime_profile_details_model';
 import { AnimeRatingModel } from '../anime_rating_model';
@@ -5,15 +6,11 @@ import { GeneralAnimeDetailsModel } from '../general_anime_details_model';
 import { GenreModel } from '../genre_model';
 import { RelatedAnimeModel } from '../related_anime_model';
 
-let logs: string[];
+const logs = recordConsoleLines();
 beforeAll(() => UserAndAuthManager.instance.loaded);
 beforeEach(() => {
   UserAndAuthManager.instance.animeTitleLanguage = 'en';
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
-const linesStartingWith = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
 
 const summaryJson = (id: string, extra: Record<string, unknown> = {}) => ({ _id: id, title: 'shingeki no KYOJIN', ...extra });
 
@@ -75,7 +72,7 @@ describe('GeneralAnimeDetailsModel', () => {
   it('keeps the good cards of a list in order and logs each skipped one', () => {
     const list = GeneralAnimeDetailsModel.fromJsonList([summaryJson('a1'), { title: 'no id' }, 'junk', null, summaryJson('a2')]);
     expect(list.map((summary) => summary.id)).toEqual(['a1', 'a2']);
-    expect(linesStartingWith('error in GeneralAnimeDetailsModel.fromJsonList ')).toHaveLength(3);
+    expect(logs.startingWith('error in GeneralAnimeDetailsModel.fromJsonList ')).toHaveLength(3);
   });
 
   it('shows only the first eight genres', () => {
@@ -153,7 +150,7 @@ describe('RelatedAnimeModel.parseRelatedAnime', () => {
     ['a document that fails to parse', [{ _id: 'a9', myAnimeList_votes: 'x' }]],
   ])('gives an empty list for %s', (_case, extra) => {
     expect(RelatedAnimeModel.parseRelatedAnime([...documents, ...extra], [{ _anime: 'a2', relation_type: 'sequel' }])).toEqual([]);
-    expect(linesStartingWith('error in parseRelatedAnimes ')).toHaveLength(1);
+    expect(logs.startingWith('error in parseRelatedAnimes ')).toHaveLength(1);
   });
 
   it.each([
@@ -194,7 +191,7 @@ describe('GenreModel', () => {
     ['no image', { _id: 'g1', value: 'action', background_color: '#000000' }],
   ])('skips a genre with %s', (_case, json) => {
     expect(GenreModel.fromJsonList([json, genre('ok', '#000000')]).map((parsed) => parsed.id)).toEqual(['ok']);
-    expect(linesStartingWith('error in GenreModel.fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in GenreModel.fromJsonList ')).toHaveLength(1);
   });
 
   it.each([

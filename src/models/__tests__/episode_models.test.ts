@@ -1,14 +1,10 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { AnimeEpisodeInteractionModel } from '../anime_episode_interaction_model';
 import { AnimeEpisodeModel } from '../anime_episode_model';
 import { ArcsModel } from '../arcs_model';
 import { SkipRangeModel } from '../skip_range_model';
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 const episodeJson = (number: number, extra: Record<string, unknown> = {}) => ({ _id: `e${number}`, episode_number: number, ...extra });
 
@@ -133,7 +129,7 @@ describe('the arc walk of AnimeEpisodeModel.fromJsonList', () => {
   it('skips a malformed episode with its console line and keeps the walk going', () => {
     const episodes = AnimeEpisodeModel.fromJsonList('en', true, arcs, [episodeJson(1), { _id: 'broken' }, 'junk', episodeJson(2)], false);
     expect(episodes.map((episode) => episode.episodeNumber)).toEqual([1, 2]);
-    expect(logs.filter((line) => line.startsWith('error in fromJsonList '))).toHaveLength(2);
+    expect(logs.startingWith('error in fromJsonList ')).toHaveLength(2);
   });
 });
 
@@ -141,7 +137,7 @@ describe('ArcsModel.fromJsonList', () => {
   it('skips an arc without its episode bounds and capitalises the names', () => {
     const parsed = ArcsModel.fromJsonList([{ name: 'wano COUNTRY', starter_episode: 892, end_episode: -1 }, { name: 'x', starter_episode: 1 }, null]);
     expect(parsed).toEqual([new ArcsModel('Wano Country', 892, -1)]);
-    expect(logs.filter((line) => line.startsWith('error in ArcsModel.fromJsonList '))).toHaveLength(2);
+    expect(logs.startingWith('error in ArcsModel.fromJsonList ')).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { AnimeReleaseScheduleModel } from '../anime_release_schedule_model';
 import { DayScheduleModel } from '../day_schedule_model';
@@ -9,15 +10,11 @@ import { PopularCharactersModel } from '../popular_characters_model';
 import { SchedulingDatesModel } from '../scheduling_dates_model';
 import { ToolTipModel } from '../tool_tip_model';
 
-let logs: string[];
+const logs = recordConsoleLines();
 beforeAll(() => UserAndAuthManager.instance.loaded);
 beforeEach(() => {
   UserAndAuthManager.instance.animeTitleLanguage = 'en';
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
-const linesStartingWith = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
 
 const card = (id: string) => ({ _id: id, title: `anime ${id}` });
 const section = (extra: Record<string, unknown> = {}) => ({
@@ -55,14 +52,14 @@ describe('HomeScreenSectionModel.fromJsonList', () => {
   ])('skips a section with %s', (_case, extra, message) => {
     const parsed = HomeScreenSectionModel.fromJsonList([section(extra), section({ screenTitle: 'kept' })]);
     expect(parsed.map((entry) => entry.libraryParams.screenTitle)).toEqual(['kept']);
-    const lines = linesStartingWith('error in HomeScreenSectionModel.fromJsonList ');
+    const lines = logs.startingWith('error in HomeScreenSectionModel.fromJsonList ');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(message);
   });
 
   it('drops a section whose cards all fail, without a line of its own', () => {
     expect(HomeScreenSectionModel.fromJsonList([section({ items: [{ title: 'no id' }, { title: 'none' }] })])).toEqual([]);
-    expect(linesStartingWith('error in HomeScreenSectionModel.fromJsonList ')).toHaveLength(0);
+    expect(logs.startingWith('error in HomeScreenSectionModel.fromJsonList ')).toHaveLength(0);
   });
 });
 
@@ -91,7 +88,7 @@ describe('HomeBannersModel', () => {
     ['a numeric alternative title', { alternative_title: 3 }],
   ])('skips a banner with %s', (_case, extra) => {
     expect(HomeBannersModel.fromJsonList([banner(extra), banner({ _id: 'ok' })]).map((parsed) => parsed.id)).toEqual(['ok']);
-    expect(linesStartingWith('error in HomeBannersModel.fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in HomeBannersModel.fromJsonList ')).toHaveLength(1);
   });
 });
 
@@ -108,7 +105,7 @@ describe('ToolTipModel.fromJson', () => {
   ])('gives the hidden default card when %s', (_case, json, lines) => {
     expect(ToolTipModel.fromJson(json)).toBe(ToolTipModel.defaultValue);
     expect(ToolTipModel.defaultValue).toEqual(new ToolTipModel('', '', '', '', false, false));
-    expect(linesStartingWith('error in ToolTipModel.fromJson ')).toHaveLength(lines);
+    expect(logs.startingWith('error in ToolTipModel.fromJson ')).toHaveLength(lines);
   });
 });
 
@@ -122,8 +119,8 @@ describe('the release schedule', () => {
       { animes: [] },
     ]);
     expect(days.map((day) => [day.dayName, day.animes.map((entry) => entry.anime.id)])).toEqual([['monday', ['a1']]]);
-    expect(linesStartingWith('error in AnimeReleaseScheduleModel.fromJsonList ')).toHaveLength(2);
-    expect(linesStartingWith('error in DayScheduleModel.fromJsonList ')).toHaveLength(2);
+    expect(logs.startingWith('error in AnimeReleaseScheduleModel.fromJsonList ')).toHaveLength(2);
+    expect(logs.startingWith('error in DayScheduleModel.fromJsonList ')).toHaveLength(2);
   });
 
   it('rejects a broadcast time given as a fraction', () => {
@@ -133,7 +130,7 @@ describe('the release schedule', () => {
   it('reads the date chips, skipping incomplete ones', () => {
     const chips = SchedulingDatesModel.fromJsonList([{ dayName: 'Mon', monthName: 'Jun', dayOfMonth: '3' }, { dayName: 'Tue', monthName: 'Jun', dayOfMonth: 4 }]);
     expect(chips).toEqual([new SchedulingDatesModel('Mon', 'Jun', '3')]);
-    expect(linesStartingWith('error in SchedulingDatesModel.fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in SchedulingDatesModel.fromJsonList ')).toHaveLength(1);
   });
 });
 
@@ -145,7 +142,7 @@ describe('characters', () => {
       { _id: 'c3' },
     ]);
     expect(cards).toEqual([new PopularCharactersModel('c1', 'Levi Ackerman', 'https://img/c1.jpg', 12000), new PopularCharactersModel('c3', '', null, 0)]);
-    expect(linesStartingWith('error in PopularCharactersModel.fromJsonList : ')).toHaveLength(1);
+    expect(logs.startingWith('error in PopularCharactersModel.fromJsonList : ')).toHaveLength(1);
   });
 
   const detailed = (extra: Record<string, unknown> = {}) => ({ _id: 'c1', name: 'mikasa', likes: 5, _animes: [card('a1'), card('a2')], web_profile_url: 'https://x/c1', ...extra });

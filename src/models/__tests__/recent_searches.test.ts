@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { RecentlySearchedAnimeModel as Anime } from '../recently_searched_anime_model';
 import { RecentlySearchedCharactersModel as Character } from '../recently_searched_characters_model';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
@@ -9,14 +10,11 @@ const character = (id: string, visitedAt: Date, likes = 7) => new Character(id, 
 const ids = (entries: { id: string }[]) => entries.map((entry) => entry.id);
 const numbered = (count: number) => Array.from({ length: count }, (_, index) => `x${String(index).padStart(2, '0')}`);
 
-let logs: string[];
 beforeEach(async () => {
   const db = await database();
   await db.execAsync('DELETE FROM recently_searched_animes; DELETE FROM recently_searched_characters');
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 describe('visiting again', () => {
   it('moves an anime opened twice to the top with the time and titles of the second visit', async () => {
@@ -128,8 +126,8 @@ describe('damaged rows and a broken table', () => {
     await db.runAsync("UPDATE recently_searched_characters SET created_at = 'not a date' WHERE id = 'c2'");
     expect(ids(await Anime.getPaginatedRecentlySearchedAnime(0))).toEqual(['a1']);
     expect(ids(await Character.getPaginatedRecentlyViewedCharacters(0))).toEqual(['c1']);
-    expect(logs.filter((line) => line.startsWith('Error parsing RecentlySearchedAnimeModel: '))).toHaveLength(1);
-    expect(logs.filter((line) => line.startsWith('error in parsing '))).toHaveLength(1);
+    expect(logs.startingWith('Error parsing RecentlySearchedAnimeModel: ')).toHaveLength(1);
+    expect(logs.startingWith('error in parsing ')).toHaveLength(1);
   });
 
   describe('without the tables', () => {
@@ -163,7 +161,7 @@ describe('damaged rows and a broken table', () => {
     ] as const)('%s gives its neutral value with one console line', async (name, operation, neutral) => {
       expect(await operation()).toEqual(neutral);
       const prefix = name.startsWith('Error') ? `${name} ` : `error in ${name} `;
-      expect(logs.filter((line) => line.startsWith(prefix))).toHaveLength(1);
+      expect(logs.startingWith(prefix)).toHaveLength(1);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { RecentlyWatchedAnimeLocallyModel as Entry } from '../recently_watched_anime_locally_model';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 
@@ -17,13 +18,10 @@ async function storeEntries(count: number): Promise<string[]> {
 const newestFirst = (ids: string[]) => [...ids].reverse();
 const idsOf = (entries: Entry[]) => entries.map((item) => item.animeId);
 
-let logs: string[];
 beforeEach(async () => {
   await (await database()).execAsync('DELETE FROM recently_watched_animes');
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 describe('marking episodes', () => {
   it('keeps one row per anime describing its latest mark', async () => {
@@ -118,7 +116,7 @@ describe('damaged rows and a broken table', () => {
     await storeEntries(3);
     await (await database()).runAsync("UPDATE recently_watched_animes SET last_watched_date = 'yesterday' WHERE anime_id = 'a01'");
     expect(await Entry.getToBeContinueWatchedEpisodes()).toEqual([]);
-    expect(logs.some((line) => line.startsWith('error in getToBeContinueWatchedEpisodes '))).toBe(true);
+    expect(logs.lines.some((line) => line.startsWith('error in getToBeContinueWatchedEpisodes '))).toBe(true);
   });
 
   it.each([
@@ -134,7 +132,7 @@ describe('damaged rows and a broken table', () => {
     await db.execAsync('DROP TABLE recently_watched_animes');
     try {
       expect(await operation()).toEqual(neutral);
-      expect(logs.some((line) => line.startsWith(`error in ${name} `))).toBe(true);
+      expect(logs.lines.some((line) => line.startsWith(`error in ${name} `))).toBe(true);
     } finally {
       await Entry.createTable(db);
     }
@@ -178,7 +176,7 @@ describe('mergeEpisodesWithInteractions', () => {
       [{ _anime: 'A' }, { _anime: 'B', viewedAt: 'tuesday' }, { _anime: 'C', episode_number: 1 }],
     );
     expect(merged.map((item) => item.animeId)).toEqual(['C']);
-    expect(logs.filter((line) => line.startsWith('Error parsing episode data in mergeEpisodesWithInteractions: '))).toHaveLength(3);
+    expect(logs.startingWith('Error parsing episode data in mergeEpisodesWithInteractions: ')).toHaveLength(3);
   });
 
   it.each([
@@ -187,7 +185,7 @@ describe('mergeEpisodesWithInteractions', () => {
     ['no interactions', [], 0],
   ])('gives an empty list for %s', (_case, interactions, lines) => {
     expect(Entry.mergeEpisodesWithInteractions([document('A')], interactions)).toEqual([]);
-    expect(logs.filter((line) => line.startsWith('Error in mergeEpisodesWithInteractions: '))).toHaveLength(lines);
+    expect(logs.startingWith('Error in mergeEpisodesWithInteractions: ')).toHaveLength(lines);
   });
 
   it('gives an empty list without anime documents', () => {

@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { AvatarsGroupedByTitleModel } from '../avatars_grouped_by_title_model';
 import { CommentInteractionsModel } from '../comment_interactions_model';
 import { CommentModel } from '../comment_model';
@@ -7,17 +8,11 @@ import { UserProfileModel } from '../user_profile_model';
 import { UserWatchingAnalyticStatsModel } from '../user_watching_analytic_stats_model';
 
 const NOW = new Date('2024-06-15T12:00:00Z');
-let logs: string[];
+const logs = recordConsoleLines();
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-const linesStartingWith = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
+afterEach(() => jest.useRealTimers());
 
 describe('UserProfileModel', () => {
   const stored = { avatar: 'https://a/1.png', name: 'jOHN doe', user_name: 'john', sub_title: null, notifiedAboutAllReleases: true, address: 'Paris', createdAt: '2023-01-02T00:00:00Z' };
@@ -39,7 +34,7 @@ describe('UserProfileModel', () => {
   ])('fails with %s, and fromJsonOrNullParser gives null', (_case, json) => {
     expect(() => UserProfileModel.fromJson(json)).toThrow();
     expect(UserProfileModel.fromJsonOrNullParser(json)).toBeNull();
-    expect(linesStartingWith('error ')).toHaveLength(1);
+    expect(logs.startingWith('error ')).toHaveLength(1);
   });
 });
 
@@ -47,7 +42,7 @@ describe('lists, statistics and avatars', () => {
   it('reads personal lists, skipping those without an id', () => {
     const lists = UserPersonalListModel.fromJsonList([{ _id: 'l1', name: 'my FAVOURITE shows', items: '12' }, { name: 'no id' }, { _id: 'l2', name: 'x', items: -1 }]);
     expect(lists).toEqual([new UserPersonalListModel('l1', 'My Favourite Shows', 12), new UserPersonalListModel('l2', 'X', 0)]);
-    expect(linesStartingWith('error in fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in fromJsonList ')).toHaveLength(1);
   });
 
   it('never fails on a statistics map: junk counts read as 0', () => {
@@ -73,7 +68,7 @@ describe('CustomListCreationRecordModel', () => {
     expect([...labels.keys()]).toEqual(['a1', 'a2']);
     expect(labels.get('a1')).toMatch(/^2 Days \(Jun 13 2024 - \d{2}:\d{2}\)$/);
     expect(labels.get('a2')).toMatch(/^3 Hours \(Jun 15 2024 - \d{2}:\d{2}\)$/);
-    expect(linesStartingWith('error in CustomListCreationRecordModel.fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in CustomListCreationRecordModel.fromJsonList ')).toHaveLength(1);
   });
 
   it.each([
@@ -83,7 +78,7 @@ describe('CustomListCreationRecordModel', () => {
     ['text', 1],
   ])('gives an empty map for %p (%p console lines)', (value, lines) => {
     expect(CustomListCreationRecordModel.fromJsonListIntoMap(value).size).toBe(0);
-    expect(linesStartingWith('error fromJsonListIntoMap ')).toHaveLength(lines);
+    expect(logs.startingWith('error fromJsonListIntoMap ')).toHaveLength(lines);
   });
 });
 
@@ -96,7 +91,7 @@ describe('CommentInteractionsModel', () => {
   ])('names %s give %p', (_case, json, names, lines) => {
     const interactions = CommentInteractionsModel.fromJson(json);
     expect([interactions.like, interactions.reply, interactions.report]).toEqual(names);
-    expect(linesStartingWith('error in CommentInteractionsModel.fromJson ')).toHaveLength(lines);
+    expect(logs.startingWith('error in CommentInteractionsModel.fromJson ')).toHaveLength(lines);
   });
 });
 
@@ -129,7 +124,7 @@ describe('CommentModel', () => {
       ['c3', false, 0, true, false],
       ['c4', false, 0, false, false],
     ]);
-    expect(linesStartingWith('error in parseUserInteractions looping ')).toHaveLength(2);
+    expect(logs.startingWith('error in parseUserInteractions looping ')).toHaveLength(2);
   });
 
   it('ignores the interactions while signed out', () => {
@@ -152,7 +147,7 @@ describe('CommentModel', () => {
     ['no text', { _id: 'c', _user: user }],
   ])('skips a comment with %s', (_case, json) => {
     expect(CommentModel.fromJsonList([json, comment('ok')], undefined, [], false).map((c) => c.id)).toEqual(['ok']);
-    expect(linesStartingWith('error in fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in fromJsonList ')).toHaveLength(1);
   });
 
   it('shows "date not available" for a comment without a date', () => {

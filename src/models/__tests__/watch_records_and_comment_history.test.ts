@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { AnimeEpisodesWatchHistoryModel } from '../anime_episodes_watch_history_model';
 import { RecentlyWatchedEpisodeBackendModel } from '../recently_watched_episode_backend_model';
@@ -6,19 +7,13 @@ import { UserCommentHistoryModel } from '../user_comment_history_model';
 const NOW = new Date('2024-06-15T12:00:00Z');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000).toISOString();
 
-let logs: string[];
+const logs = recordConsoleLines();
 beforeAll(() => UserAndAuthManager.instance.loaded);
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   UserAndAuthManager.instance.animeTitleLanguage = 'en';
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-const linesStartingWith = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
+afterEach(() => jest.useRealTimers());
 
 describe('AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap', () => {
   it('keys the records by episode number, the later record of an episode winning', () => {
@@ -39,7 +34,7 @@ describe('AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap', () => {
     ['no map at all', 7],
   ])('skips a record with %s', (_case, json) => {
     expect(AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap([json]).size).toBe(0);
-    expect(linesStartingWith('error in fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in fromJsonList ')).toHaveLength(1);
   });
 });
 
@@ -76,7 +71,7 @@ describe('the online watch history', () => {
   ])('skips %s with its console line and never fails', (_case, documents, views) => {
     const { entries, episodes } = RecentlyWatchedEpisodeBackendModel.mergeWatchHistoryWithAnime(documents, views);
     expect([entries, episodes]).toEqual([[], []]);
-    expect(linesStartingWith('Error in mergeWatchHistoryWithAnime: ')).toHaveLength(1);
+    expect(logs.startingWith('Error in mergeWatchHistoryWithAnime: ')).toHaveLength(1);
   });
 
   it('shows the previous view in place of a deleted latest one', () => {
@@ -91,7 +86,7 @@ describe('the online watch history', () => {
     const entry = entries[0];
     entry.updateWatchStats({ _id: 'v1', episode_number: 3, viewedAt: 'soon' });
     expect([entry.historyId, entry.episodeNumber, entry.watchProgress]).toEqual(['v2', 3, 50]);
-    expect(linesStartingWith('Error in updateWatchStats: ')).toHaveLength(1);
+    expect(logs.startingWith('Error in updateWatchStats: ')).toHaveLength(1);
   });
 });
 
@@ -134,6 +129,6 @@ describe('UserCommentHistoryModel', () => {
     ['a numeric parent', { _parent: 5 }],
   ])('skips a past comment with %s', (_case, extra) => {
     expect(UserCommentHistoryModel.fromJsonList([pastComment(extra)])).toEqual([]);
-    expect(linesStartingWith('error in fromJsonList ')).toHaveLength(1);
+    expect(logs.startingWith('error in fromJsonList ')).toHaveLength(1);
   });
 });

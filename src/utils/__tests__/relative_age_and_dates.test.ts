@@ -1,3 +1,4 @@
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { StringHelper } from '../string_helper';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
@@ -6,16 +7,11 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const ago = (milliseconds: number) => new Date(NOW.getTime() - milliseconds);
 
-let logs: string[];
+const logs = recordConsoleLines();
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('parseTimeIntoReadableFormatFromDateTime', () => {
   it.each([
@@ -54,7 +50,7 @@ describe('parseTimeIntoReadableFormatFromString', () => {
     ['last tuesday', 1],
   ])('gives "date not available" for %p, with %p console lines', (text, lines) => {
     expect(StringHelper.parseTimeIntoReadableFormatFromString(text)).toBe('date not available');
-    expect(logs.filter((line) => line.startsWith('error in parseTimeIntoReadableFormatFromString '))).toHaveLength(lines);
+    expect(logs.startingWith('error in parseTimeIntoReadableFormatFromString ')).toHaveLength(lines);
   });
 });
 

@@ -8,6 +8,7 @@ import type { PlaybackEngine } from '../src/internal_player/engine/playback_engi
 import { startMediaHost } from '../test/media/start_media_host';
 import { ensureSampleMedia } from '../test/media/ensure_sample_media';
 import { installNodePlatform, removeNodePlatform } from '../test/node_platform/node_platform';
+import { plainOpenRequest } from '../test/player/plain_open_request';
 
 const ROUNDS = 15;
 const WARM_UP_ROUNDS = 2;
@@ -39,20 +40,7 @@ function withTimeout<T>(work: (resolve: (value: T) => void) => void): Promise<T>
 /** The player view's open: engine from the profile, open paused, wait for the duration, play. */
 async function openWithPlayer(url: string): Promise<OpenTimes> {
   const manager = InternalVideoPlayerOverlayManager.instance;
-  await manager.openWithUrlVideo({
-    anime: { id: 'bench', title: 'bench', alternativeTitle: '', availableEpisodes: 1 },
-    episode: { episodeNumber: 1, titleTranslated: null, arcName: null, intro: null, outro: null },
-    videoUrl: url,
-    httpHeaders: null,
-    subtitle: null,
-    tracks: [],
-    nextEpisode: null,
-    quality: null,
-    languageTypeKey: 'en_sub',
-    skipButtonsEnabled: true,
-    introOutroShift: 0,
-    onEpisodeChanged: () => {},
-  });
+  await manager.openWithUrlVideo(plainOpenRequest(url, { anime: { id: 'bench', title: 'bench', alternativeTitle: '', availableEpisodes: 1 } }));
   const controller = new InternalVideoCoreController({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: true });
   const start = performance.now();
   controller.attach();

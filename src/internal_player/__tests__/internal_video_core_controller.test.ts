@@ -1,6 +1,7 @@
 import { startTestGateway } from '../../../test/gateway/test_gateway';
 import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
 import { currentOrNext, firstValue } from '../../../test/player/engine_waits';
+import { plainOpenRequest } from '../../../test/player/plain_open_request';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 import { PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
@@ -39,23 +40,7 @@ afterEach(async () => {
   await (await SqliteHelper.instance.database).getFirstAsync('SELECT 1');
 });
 
-function request(path: string, changes: Partial<OpenWithUrlVideoRequest> = {}): OpenWithUrlVideoRequest {
-  return {
-    anime: { id: 'anime-1', title: 'sample anime', alternativeTitle: '', availableEpisodes: 12 },
-    episode: { episodeNumber: 1, titleTranslated: null, arcName: null, intro: null, outro: null },
-    videoUrl: `${gateway.originUrl}${path}`,
-    httpHeaders: null,
-    subtitle: null,
-    tracks: [],
-    nextEpisode: null,
-    quality: null,
-    languageTypeKey: 'en_sub',
-    skipButtonsEnabled: true,
-    introOutroShift: 0,
-    onEpisodeChanged: () => {},
-    ...changes,
-  };
-}
+const request = (path: string, changes: Partial<OpenWithUrlVideoRequest> = {}) => plainOpenRequest(`${gateway.originUrl}${path}`, changes);
 
 /** Opens through the overlay manager, then mounts the player view the wrapper would build. */
 async function openPlayer(openRequest: OpenWithUrlVideoRequest): Promise<InternalVideoCoreController> {

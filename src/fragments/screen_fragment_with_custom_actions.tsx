@@ -10,7 +10,6 @@ import { DisplayColors } from '../custom_widgets/display_colors';
 import { useRouteContext } from '../custom_widgets/modals/route_context';
 import { LocalizationHelper } from '../helpers/localization_helper';
 import { SupportedAdsType } from '../utils/enums';
-import { UtilityHelper } from '../utils/utility_helper';
 import { CustomAppScaffold, useScaffold } from './custom_app_scaffold';
 import { PressTwiceBeforeExitFragment } from './press_twice_before_exit_fragment';
 
@@ -51,17 +50,7 @@ function _BackOrCloseButton({ displayCloseIcon, onClose }: { displayCloseIcon: b
 function _DrawerButton() {
   const scaffold = useScaffold();
   return (
-    <IconButton
-      icon="apps"
-      size={22}
-      color={DisplayColors.white}
-      haptic={false}
-      accessibilityLabel="open drawer"
-      onTap={() => {
-        UtilityHelper.triggerHapticFeedback();
-        scaffold.openDrawer();
-      }}
-    />
+<IconButton icon="apps" size={22} color={DisplayColors.white} haptic accessibilityLabel="open drawer" onTap={() => scaffold.openDrawer()} />
   );
 }
 

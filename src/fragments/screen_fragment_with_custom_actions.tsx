@@ -49,9 +49,7 @@ function _BackOrCloseButton({ displayCloseIcon, onClose }: { displayCloseIcon: b
 
 function _DrawerButton() {
   const scaffold = useScaffold();
-  return (
-<IconButton icon="apps" size={22} color={DisplayColors.white} haptic accessibilityLabel="open drawer" onTap={() => scaffold.openDrawer()} />
-  );
+  return <IconButton icon="apps" size={22} color={DisplayColors.white} haptic accessibilityLabel="open drawer" onTap={() => scaffold.openDrawer()} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 import { installNodePlatform, removeNodePlatform } from '../test/node_platform/node_platform';
+import { UserCaching } from '../src/caching/user_caching';
 import { GatewayHttpClient } from '../src/configs/gateway_http_client';
 import { UserAndAuthManager } from '../src/managers/user_and_auth_manager';
 import { measureSideBySideAsync, printMeasurement } from './bench_kit';
@@ -17,6 +18,8 @@ export default async function gatewayHeadersBench(): Promise<void> {
     await manager.loaded;
     manager.sessionKey = SESSION_KEY;
     manager.userAccessToken = 'user-access-token';
+    // A started app has stored its push token; without one, every request would look it up again.
+    await UserCaching.setDeviceFcmTokenId('bench-push-token');
     const [signing, headers] = await measureSideBySideAsync(
       {
         'signing one token with jose alone': () =>

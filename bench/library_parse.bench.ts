@@ -1,4 +1,5 @@
 import { installNodePlatform, removeNodePlatform } from '../test/node_platform/node_platform';
+import { UserAndAuthManager } from '../src/managers/user_and_auth_manager';
 import { GeneralAnimeDetailsModel } from '../src/models/general_anime_details_model';
 import { measureSideBySide, printMeasurement, seededRandom } from './bench_kit';
 
@@ -36,9 +37,11 @@ function libraryReplyText(): string {
   return JSON.stringify({ items, hasNext: true, page: 0 });
 }
 
-export default function libraryParseBench(): void {
+export default async function libraryParseBench(): Promise<void> {
   const platform = installNodePlatform();
   try {
+    // Titles follow the user's title language, which the session manager loads at start-up.
+    await UserAndAuthManager.instance.loaded;
     const text = libraryReplyText();
     console.log(`  reply of ${ITEM_COUNT} items, ${(text.length / 1_048_576).toFixed(1)} MB of JSON`);
     const [bare, models] = measureSideBySide({

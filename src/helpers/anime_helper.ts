@@ -51,12 +51,11 @@ export class AnimeHelper {
 
   /** The first eight genres, translated, as "Action · Drama · …". */
   static joinAndTranslateStaticGenres(keys: readonly string[]): string {
-    return StringHelper.capitalizeAllWords(
-      keys
-        .map((key) => translate(key))
-        .slice(0, GENRES_SHOWN)
-        .join(' \u00b7 '),
-    );
+    // Capitalising each genre's text is capitalising the joined line, as the separator is a word of its own.
+    let line = '';
+    const shown = Math.min(keys.length, GENRES_SHOWN);
+    for (let index = 0; index < shown; index++) line += (index === 0 ? '' : ' \u00b7 ') + translate(keys[index], true);
+    return line;
   }
 
   static generateEpisodeTitle(episodeNumber: number | null | undefined, episodeCount: number): string {

@@ -50,6 +50,8 @@ export class LocalizationHelper {
    * microseconds, which list parsing pays for every genre of every card.
    */
   private static readonly _translated = new Map<string, string>();
+  /** The same texts with every word capitalised, as card lines show them. */
+  private static readonly _capitalized = new Map<string, string>();
 
   private constructor() {}
 
@@ -69,13 +71,19 @@ export class LocalizationHelper {
     }
   }
 
-  static translate(key: string, { capitalize = false }: { capitalize?: boolean } = {}): string {
+  static translate(key: string, options?: { capitalize?: boolean }): string {
     let text = LocalizationHelper._translated.get(key);
     if (text === undefined) {
       text = LocalizationHelper._ensureService().t(key);
       LocalizationHelper._translated.set(key, text);
     }
-    return capitalize ? StringHelper.capitalizeAllWords(text) : text;
+    if (options?.capitalize !== true) return text;
+    let capitalized = LocalizationHelper._capitalized.get(key);
+    if (capitalized === undefined) {
+      capitalized = StringHelper.capitalizeAllWords(text);
+      LocalizationHelper._capitalized.set(key, capitalized);
+    }
+    return capitalized;
   }
 
   /** The language code of the app's current locale ("es" while the app speaks Spanish). */
@@ -170,6 +178,7 @@ export class LocalizationHelper {
     try {
       await LocalizationHelper._ensureService().changeLanguage(locale);
       LocalizationHelper._translated.clear();
+      LocalizationHelper._capitalized.clear();
       LocalizationHelper._language!.set(locale);
       await preferenceStore.get().setString(SAVED_LOCALE_KEY, locale);
     } catch (error) {

@@ -43,7 +43,7 @@ export const JsonFields = {
   },
 
   count(json: JsonMap, key: string, fallbackValue?: number): number {
-    return UtilityHelper.parseDynamicValueIntoIntOrZero(json[key], { fallbackValue });
+    return UtilityHelper.parseDynamicValueIntoIntOrZero(json[key], fallbackValue === undefined ? undefined : { fallbackValue });
   },
 
   numberOrZero(json: JsonMap, key: string): number {

@@ -51,12 +51,13 @@ export class UtilityHelper {
     return Number.isSafeInteger(parsed) ? parsed : null;
   }
 
-  static parseDynamicValueIntoIntOrZero(value: unknown, { fallbackValue }: { fallbackValue?: number } = {}): number {
+  static parseDynamicValueIntoIntOrZero(value: unknown, options?: { fallbackValue?: number }): number {
     if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
     if (typeof value === 'string') {
       const parsed = UtilityHelper._readWholeDecimal(value);
       if (parsed !== null && parsed >= 0) return parsed;
     }
+    const fallbackValue = options?.fallbackValue;
     return fallbackValue !== undefined && fallbackValue >= 0 ? fallbackValue : 0;
   }
 

@@ -42,6 +42,8 @@ describe('translate', () => {
     await act(() => LocalizationHelper['_switchTo']('en'));
     expect(LocalizationHelper.translate('chooseYourLanguage')).toBe('choose your language');
     expect(LocalizationHelper.translate('chooseYourLanguage', { capitalize: true })).toBe('Choose Your Language');
+    await act(() => LocalizationHelper['_switchTo']('es'));
+    expect(LocalizationHelper.translate('chooseYourLanguage', { capitalize: true })).toBe('Elige Tu Idioma');
   });
 
   it('gives back a key it does not know', () => {

@@ -85,6 +85,14 @@ export class OauthHelper {
 
   /** The sign-in from the sign-in sheet: behind the loading dialog, then the sheet closes. */
   static async signInUserWithOAuth(context: RouteContext): Promise<boolean> {
+    const signedIn = await OauthHelper.signInBehindLoadingDialog(context);
+    context.pop();
+    if (signedIn) OauthHelper.welcomeSignedInUser();
+    return signedIn;
+  }
+
+  /** The whole sign-in while the loading dialog shows "we're signing you in"; true once signed in. */
+  static async signInBehindLoadingDialog(context: RouteContext): Promise<boolean> {
     let signedIn = false;
     await ModalsManager.loadAsyncOperationWithLoadingModal(
       context,
@@ -94,11 +102,13 @@ export class OauthHelper {
       },
       LocalizationHelper.translate('weReSigningYouInw', { capitalize: true }),
     );
-    context.pop();
-    if (!signedIn) return false;
+    return signedIn;
+  }
+
+  /** The two toasts that greet a user who has just signed in. */
+  static welcomeSignedInUser(): void {
     ToastHelper.successToast('signedInSuccessfully');
     ToastHelper.successToast('welcomeToKestrune');
-    return true;
   }
 
   /** The whole sign-in; true once the user is signed in. */

@@ -18,20 +18,23 @@ function destination<N extends AppRouteName>(name: N, paramsOf: (isNewTask: bool
   };
 }
 
-type LibraryPreset = Pick<
+type LibrarySwitches = Pick<
   LibraryScreenProps,
-  | 'screenTitle'
-  | 'filterBy'
-  | 'sortMode'
-  | 'sortingOptionsEnabled'
-  | 'filterByContentTypeEnabled'
-  | 'filterByReleaseStatusEnabled'
-  | 'cacheFirstPage'
-  | 'displayRecentlyReleasedEpisode'
-  | 'displayFavoritesCount'
-  | 'filterByDubReleases'
-> &
-  Partial<Pick<LibraryScreenProps, 'dubLang' | 'contentType'>>;
+  'sortingOptionsEnabled' | 'filterByContentTypeEnabled' | 'filterByReleaseStatusEnabled' | 'cacheFirstPage' | 'displayRecentlyReleasedEpisode' | 'displayFavoritesCount' | 'filterByDubReleases'
+>;
+
+/** The library's switches for a drawer destination that names none: both filters offered, nothing else. */
+const LIBRARY_SWITCHES: LibrarySwitches = {
+  sortingOptionsEnabled: false,
+  filterByContentTypeEnabled: true,
+  filterByReleaseStatusEnabled: true,
+  cacheFirstPage: false,
+  displayRecentlyReleasedEpisode: false,
+  displayFavoritesCount: false,
+  filterByDubReleases: false,
+};
+
+type LibraryPreset = Pick<LibraryScreenProps, 'screenTitle' | 'filterBy' | 'sortMode'> & Partial<LibrarySwitches> & Partial<Pick<LibraryScreenProps, 'dubLang' | 'contentType'>>;
 
 function library(preset: LibraryPreset): DrawerScreenBuilder {
   return destination('LibraryScreen', (isNewTask) => ({
@@ -43,6 +46,7 @@ function library(preset: LibraryPreset): DrawerScreenBuilder {
     releaseSeason: null,
     dubLang: null,
     contentType: null,
+    ...LIBRARY_SWITCHES,
     ...preset,
   }));
 }
@@ -60,13 +64,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'recent_releases',
       filterBy: 'recent_releases',
       sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
       displayRecentlyReleasedEpisode: true,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -76,9 +74,6 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       filterBy: 'recent_releases',
       sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
       sortingOptionsEnabled: true,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
       displayRecentlyReleasedEpisode: true,
       displayFavoritesCount: true,
       filterByDubReleases: true,
@@ -92,13 +87,6 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'highestRatingAnime',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByRating,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -107,13 +95,6 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'trendingThisSeason',
       filterBy: 'trending',
       sortMode: LibrarySortModeModel.sortByPopularity,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -122,13 +103,6 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'most_popular',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByPopularity,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -137,13 +111,8 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'most_watched_movies',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByPopularity,
-      sortingOptionsEnabled: false,
       filterByContentTypeEnabled: false,
       filterByReleaseStatusEnabled: false,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
       contentType: 'movie',
     }),
   ],
@@ -153,13 +122,6 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'recently_added',
       filterBy: 'recently_added',
       sortMode: LibrarySortModeModel.sortByRecentlyAdded,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
-      displayFavoritesCount: false,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -168,13 +130,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'mostFavoritedAnime',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByLikes,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
       displayFavoritesCount: true,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -183,13 +139,8 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       screenTitle: 'coming_soon',
       filterBy: 'coming_soon',
       sortMode: LibrarySortModeModel.sortByTitle,
-      sortingOptionsEnabled: false,
-      filterByContentTypeEnabled: true,
       filterByReleaseStatusEnabled: false,
-      cacheFirstPage: false,
-      displayRecentlyReleasedEpisode: false,
       displayFavoritesCount: true,
-      filterByDubReleases: false,
     }),
   ],
   [
@@ -199,12 +150,8 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByTitle,
       sortingOptionsEnabled: true,
-      filterByContentTypeEnabled: true,
-      filterByReleaseStatusEnabled: true,
       cacheFirstPage: true,
-      displayRecentlyReleasedEpisode: false,
       displayFavoritesCount: true,
-      filterByDubReleases: false,
     }),
   ],
   ['seasons', destination('AnimePerSeasonScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],

@@ -5,7 +5,6 @@ import { AppImages } from '../../custom_widgets/app_images';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
 import { TapArea } from '../../custom_widgets/buttons/tap_area';
 import { DisplayColors } from '../../custom_widgets/display_colors';
-import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { useRouteContext, type RouteContext } from '../../custom_widgets/modals/route_context';
 import { PrimaryHomeLinearGradient, type LinearGradientSpec } from '../../custom_widgets/primary_home_linear_gradient';
 import { CustomAppScaffold } from '../../fragments/custom_app_scaffold';
@@ -29,20 +28,10 @@ export class _RegisterScreenActions {
 
   /** Signs in behind the loading dialog; only a signed-in user leaves the screen, for the dashboard. */
   static async continueWithGoogle(context: RouteContext): Promise<void> {
-    let signedIn = false;
-    await ModalsManager.loadAsyncOperationWithLoadingModal(
-      context,
-      true,
-      async () => {
-        signedIn = await OauthHelper.signInWithGoogleSignInService();
-      },
-      LocalizationHelper.translate('weReSigningYouInw', { capitalize: true }),
-    );
-    if (!signedIn) return;
+    if (!(await OauthHelper.signInBehindLoadingDialog(context))) return;
     await wait(AFTER_SIGN_IN_DELAY_MS);
     void ScreenNavigator.newTask('HomeScreenFragment', { newVersionAvailable: false }, 'slide');
-    ToastHelper.successToast('signedInSuccessfully');
-    ToastHelper.successToast('welcomeToKestrune');
+    OauthHelper.welcomeSignedInUser();
   }
 
   /** Enters without an account; nothing is stored. */

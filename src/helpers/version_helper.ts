@@ -62,17 +62,20 @@ export class VersionHelper {
   }
 
   /**
-   * Whether start-up should drop the stored sign-in for a newer published release: only at the
-   * first start that learns of that release, so a user who signs in again stays signed in until
-   * yet another release is published.
+   * Drops the stored sign-in for a newer published release, only at the first start that learns
+   * of that release, so a user who signs in again stays signed in until yet another release is
+   * published. The release counts as handled only once the sign-in is really gone: a clear that
+   * failed is tried again at the next start. True when the sign-in was dropped.
    */
-  static async shouldClearSignInForNewerRelease(): Promise<boolean> {
+  static async clearSignInOnceForNewerRelease(): Promise<boolean> {
     try {
       const newer = await VersionHelper._newerPublishedRelease();
       if (newer === null || (await UserCaching.getSignInClearedForRelease()) === newer) return false;
-      return await UserCaching.setSignInClearedForRelease(newer);
+      if (!(await UserCaching.clearUserProfileAndSignInTokenData())) return false;
+      await UserCaching.setSignInClearedForRelease(newer);
+      return true;
     } catch (error) {
-      console.log(`error in shouldClearSignInForNewerRelease ${String(error)}`);
+      console.log(`error in clearSignInOnceForNewerRelease ${String(error)}`);
       return false;
     }
   }

@@ -29,19 +29,27 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-/** The secure store in Node: a separate map, never mixed with the preferences. */
+/** The secure store in Node: a separate map, never mixed with the preferences; tests may make it fail. */
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
+  failing = false;
 
   async getItem(key: string): Promise<string | null> {
+    this._check();
     return this.entries.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    this._check();
     this.entries.set(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
+    this._check();
     this.entries.delete(key);
+  }
+
+  private _check(): void {
+    if (this.failing) throw new Error('secure store unavailable');
   }
 }

@@ -92,16 +92,39 @@ describe('newer releases', () => {
     expect(await VersionHelper.getAppCurrentReleaseVersion()).toBeNull();
   });
 
-  it('drops the stored sign-in once per newer release, not at every start', async () => {
-    testPlatform().packageInfo.version = '4.0.0';
-    publish({ kestrune_v2_latest_release_version: '4.1.0' });
-    const starts = [];
-    for (let start = 0; start < 3; start++) starts.push(await VersionHelper.shouldClearSignInForNewerRelease());
-    publish({ kestrune_v2_latest_release_version: '4.2.0' });
-    starts.push(await VersionHelper.shouldClearSignInForNewerRelease());
-    testPlatform().packageInfo.version = '4.2.0';
-    starts.push(await VersionHelper.shouldClearSignInForNewerRelease());
-    expect(starts).toEqual([true, false, false, true, false]);
+  describe('the stored sign-in at a newer release', () => {
+    const signIn = () => UserCaching.setSignInToken('access-token');
+    const startWithSignIn = async () => {
+      await signIn();
+      const cleared = await VersionHelper.clearSignInOnceForNewerRelease();
+      return { cleared, stillSignedIn: (await UserCaching.getSignInToken()) !== null };
+    };
+
+    it('is dropped once per newer release, not at every start', async () => {
+      testPlatform().packageInfo.version = '4.0.0';
+      publish({ kestrune_v2_latest_release_version: '4.1.0' });
+      const starts = [];
+      for (let start = 0; start < 3; start++) starts.push(await startWithSignIn());
+      publish({ kestrune_v2_latest_release_version: '4.2.0' });
+      starts.push(await startWithSignIn());
+      testPlatform().packageInfo.version = '4.2.0';
+      starts.push(await startWithSignIn());
+      expect(starts.map(({ cleared }) => cleared)).toEqual([true, false, false, true, false]);
+      expect(starts.map(({ stillSignedIn }) => stillSignedIn)).toEqual([false, true, true, false, true]);
+    });
+
+    it('is dropped at the next start when the clear failed', async () => {
+      testPlatform().packageInfo.version = '4.0.0';
+      publish({ kestrune_v2_latest_release_version: '4.1.0' });
+      await signIn();
+      testPlatform().secrets.failing = true;
+      try {
+        expect(await VersionHelper.clearSignInOnceForNewerRelease()).toBe(false);
+      } finally {
+        testPlatform().secrets.failing = false;
+      }
+      expect(await startWithSignIn()).toEqual({ cleared: true, stillSignedIn: false });
+    });
   });
 });
 

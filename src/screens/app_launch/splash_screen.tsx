@@ -72,9 +72,8 @@ export class _SplashScreenState extends ViewController {
   /** The device registration; it does not navigate. */
   async _sendUserDeviceTokenAndNavigate(versionChanged: boolean): Promise<void> {
     const deviceId = await UserCaching.getDeviceFcmTokenId();
-    // The session in memory stays for this run; the next start begins signed out. Only the first
-    // start that learns of a release does this, so signing in again sticks.
-    if (versionChanged && (await VersionHelper.shouldClearSignInForNewerRelease())) await UserCaching.clearUserProfileAndSignInTokenData();
+    // The session in memory stays for this run; the next start begins signed out.
+    if (versionChanged) await VersionHelper.clearSignInOnceForNewerRelease();
     const body = await DeviceRegistration.registrationBody(deviceId);
     const registration = DeviceRegistration.instance;
     if (!(await registration.register(body))) registration.retryWhileUnregistered(body);

@@ -20,13 +20,16 @@ export default async function gatewayHeadersBench(): Promise<void> {
     manager.userAccessToken = 'user-access-token';
     // A started app has stored its push token; without one, every request would look it up again.
     await UserCaching.setDeviceFcmTokenId('bench-push-token');
+    // Signing alone gets its key imported once, as the client keeps it, so that the ratio shows
+    // what building the rest of the header set adds.
+    const signingKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(SESSION_KEY), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
     const [signing, headers] = await measureSideBySideAsync(
       {
         'signing one token with jose alone': () =>
           new SignJWT({ scope: SCOPE, exp: Math.floor(Date.now() / 1000) + 10 })
             .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
             .setIssuedAt()
-            .sign(new TextEncoder().encode(SESSION_KEY)),
+            .sign(signingKey),
         'GatewayHttpClient.generateApiHeader (header set with its token)': () => GatewayHttpClient.generateApiHeader(SCOPE),
       },
       { batch: REQUESTS_PER_ROUND },

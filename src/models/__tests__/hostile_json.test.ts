@@ -174,6 +174,14 @@ describe('single-value readers that give a neutral value never fail', () => {
     ['CommentInteractionsModel.fromJson', (value: unknown) => typeof CommentInteractionsModel.fromJson(value).like === 'string'],
     ['CustomListCreationRecordModel.fromJsonListIntoMap', (value: unknown) => CustomListCreationRecordModel.fromJsonListIntoMap(value) instanceof Map],
     ['StringHelper.parseTimeIntoReadableFormatFromString', (value: unknown) => typeof StringHelper.parseTimeIntoReadableFormatFromString(typeof value === 'string' ? value : null) === 'string'],
+    ['UtilityHelper.parseDynamicValueIntoIntOrZero', (value: unknown) => { const count = UtilityHelper.parseDynamicValueIntoIntOrZero(value); return Number.isSafeInteger(count) && count >= 0; }],
+    ['UtilityHelper.parseNumFromNull', (value: unknown) => Number.isFinite(UtilityHelper.parseNumFromNull(value))],
+    ['UtilityHelper.parseDynamicValueIntoDoubleOrZero', (value: unknown) => { const real = UtilityHelper.parseDynamicValueIntoDoubleOrZero(value); return Number.isFinite(real) && real >= 0; }],
+    ['UtilityHelper.parseStringFromNull', (value: unknown) => typeof UtilityHelper.parseStringFromNull(value, { capitalizeAll: true }) === 'string'],
+    ['UtilityHelper.parseArrayStrings', (value: unknown) => UtilityHelper.parseArrayStrings(value).every((text) => typeof text === 'string')],
+    ['UtilityHelper.parseRawHttpHeaders', (value: unknown) => { const headers = UtilityHelper.parseRawHttpHeaders(value); return headers === null || Object.values(headers).every((text) => typeof text === 'string'); }],
+    ['UtilityHelper.parseStringQualityIntoNumber', (value: unknown) => Number.isFinite(UtilityHelper.parseStringQualityIntoNumber(value as string))],
+    ['StringHelper.capitalizeAllWords', (value: unknown) => typeof StringHelper.capitalizeAllWords(typeof value === 'string' ? value : null) === 'string'],
   ])('%s on any value', (_name, read) => {
     fc.assert(fc.property(hostileValue, read), RUNS);
   });

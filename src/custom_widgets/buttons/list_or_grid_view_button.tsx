@@ -4,10 +4,17 @@ import { useViewController } from '../use_view_controller';
 import { ViewController } from '../view_controller';
 import { IconButton } from './icon_button';
 
+interface ListOrGridViewButtonProps {
+  onChanged: () => void;
+}
+
 class _ListOrGridViewButtonState extends ViewController {
   isList = false;
 
-  constructor(private readonly _onChanged: () => void) {
+  constructor(
+    /** The button's latest props; the view hands them in at every build, so a tap reaches the screen's current callback. */
+    public widget: ListOrGridViewButtonProps,
+  ) {
     super();
   }
 
@@ -19,12 +26,13 @@ class _ListOrGridViewButtonState extends ViewController {
   toggle(): void {
     this.setState(() => (this.isList = !this.isList));
     UserAndAuthManager.instance.setAnimeListViewAsList(this.isList);
-    this._onChanged();
+    this.widget.onChanged();
   }
 }
 
 /** Switches the anime lists between list and grid; every such button shares the one stored preference. */
-export function ListOrGridViewButton({ onChanged }: { onChanged: () => void }) {
-  const state = useViewController(() => new _ListOrGridViewButtonState(onChanged));
+export function ListOrGridViewButton(props: ListOrGridViewButtonProps) {
+  const state = useViewController(() => new _ListOrGridViewButtonState(props));
+  state.widget = props;
   return <IconButton icon={state.isList ? 'view-list' : 'grid-view'} size={22} color={DisplayColors.white} haptic onTap={() => state.toggle()} />;
 }

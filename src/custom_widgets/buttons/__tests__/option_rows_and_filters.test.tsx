@@ -37,6 +37,19 @@ describe('ListOrGridViewButton', () => {
     await expect(UserCaching.getUserListViewAsList()).resolves.toBe(false);
   });
 
+  it('calls the onChanged of its latest build, not the one it was first built with', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    render(<ListOrGridViewButton onChanged={first} />);
+    screen.rerender(<ListOrGridViewButton onChanged={latest} />);
+
+    fireEvent.press(screen.getByRole('button'));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('grid-view')).toBeOnTheScreen();
+  });
+
   it('shares the one preference with the buttons of other screens', () => {
     render(<ListOrGridViewButton onChanged={() => {}} />);
     fireEvent.press(screen.getByRole('button'));

@@ -220,6 +220,20 @@ describe('loadAsyncOperationWithLoadingModal', () => {
     await expect(done).resolves.toBe(true);
     expect(screen.getByText('The Video Link Is Not Available, This Happens If')).toBeOnTheScreen();
   });
+
+  it("an operation that fails hands its error to the caller and still closes the dialog, only its own when another lies above it", async () => {
+    let fail = (_error: Error) => {};
+    const done = acted(() => ModalsManager.loadAsyncOperationWithLoadingModal(context, true, () => new Promise<void>((_, reject) => (fail = reject)), 'picking'));
+    const failure = expect(done).rejects.toThrow('gateway unreachable');
+    acted(() => ModalsManager.openEditDnsRecordModal(context));
+
+    await act(async () => fail(new Error('gateway unreachable')));
+
+    await failure;
+    expect(screen.queryByText('picking')).not.toBeOnTheScreen();
+    expect(screen.getByText('The Video Link Is Not Available, This Happens If')).toBeOnTheScreen();
+    expect(openRoutes()).toBe(1);
+  });
 });
 
 describe('the warnings the user acknowledges', () => {

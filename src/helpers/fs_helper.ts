@@ -1,6 +1,16 @@
 import { fileSystem } from '../integrations/file_system/file_system';
 import { ToastHelper } from './toast_helper';
 
+/** An absolute "/"-joined path without empty, "." and ".." segments. */
+function normalisedAbsolutePath(path: string): string {
+  const segments: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '' && segment !== '.') segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
 /**
  * The app's private documents directory, where the offline library keeps one folder per anime.
  * No operation throws: failures become the neutral results below.
@@ -16,10 +26,19 @@ export class FsHelper {
     return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
   }
 
-  /** Whether every segment of a relative path is safe: the path stays inside its base folder. */
-  static isSafeRelativePath(relativePath: string): boolean {
-    const segments = relativePath.split('/');
-    return segments.length > 0 && segments.every((segment) => FsHelper.isSafePathSegment(segment));
+  /**
+   * The folder joined with the relative path and normalised, or null unless the result lies
+   * strictly inside the folder ("", ".", "a/.." and anything climbing out give null). Callers
+   * work on the returned path, so what was checked is what is touched. A backslash or NUL is
+   * refused outright: the platforms read them differently. Symbolic links are not followed; the
+   * app never makes any in its documents directory.
+   */
+  static resolveInside(folder: string, relativePath: string): string | null {
+    if (/[\\\0]/.test(relativePath)) return null;
+    const parent = normalisedAbsolutePath(folder);
+    const prefix = parent === '/' ? parent : `${parent}/`;
+    const resolved = normalisedAbsolutePath(`${parent}/${relativePath}`);
+    return resolved.length > prefix.length && resolved.startsWith(prefix) ? resolved : null;
   }
 
   static async getAppDirectory(): Promise<string | null> {
@@ -52,8 +71,8 @@ export class FsHelper {
 
   static async checkOrCreateFolder(basePath: string, folderName: string): Promise<string | null> {
     try {
-      if (!FsHelper.isSafeRelativePath(folderName)) throw new Error(`unsafe folder name "${folderName}"`);
-      const path = `${basePath}/${folderName}`;
+      const path = FsHelper.resolveInside(basePath, folderName);
+      if (path === null) throw new Error(`unsafe folder name "${folderName}"`);
       if ((await fileSystem.get().entryKind(path)) !== 'directory') await fileSystem.get().makeDirectory(path);
       return folderName;
     } catch (error) {
@@ -64,15 +83,15 @@ export class FsHelper {
 
   /**
    * Deletes a folder of the documents directory with everything in it; true when it is gone or was
-   * never there. A path that would leave the documents directory ("", ".", "..", "a/../..")
-   * deletes nothing and gives false.
+   * never there. A path that does not lead strictly inside the documents directory ("", ".",
+   * "..", "a/../..") deletes nothing and gives false.
    */
   static async dropOneFolder(relativePath: string): Promise<boolean> {
     const directory = await FsHelper.getAppDirectory();
     if (directory === null) return false;
     try {
-      if (!FsHelper.isSafeRelativePath(relativePath)) throw new Error(`refusing to delete unsafe path "${relativePath}"`);
-      const path = `${directory}/${relativePath}`;
+      const path = FsHelper.resolveInside(directory, relativePath);
+      if (path === null) throw new Error(`refusing to delete unsafe path "${relativePath}"`);
       if ((await fileSystem.get().entryKind(path)) === 'directory') await fileSystem.get().deleteRecursively(path);
       return true;
     } catch (error) {

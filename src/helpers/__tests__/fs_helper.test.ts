@@ -46,6 +46,25 @@ describe('FsHelper', () => {
     expect(existsSync(documents())).toBe(true);
   });
 
+  it.each([
+    ['/docs', 'a1', '/docs/a1'],
+    ['/docs', 'a1/subtitles', '/docs/a1/subtitles'],
+    ['/docs', 'a1/../a2', '/docs/a2'],
+    ['/docs/', './a1//ep', '/docs/a1/ep'],
+    ['/', 'a1', '/a1'],
+    ['/docs', '', null],
+    ['/docs', '.', null],
+    ['/docs', 'a1/..', null],
+    ['/docs', '..', null],
+    ['/docs', '../docs-other', null],
+    ['/docs', 'a1/../../etc', null],
+    ['/docs', 'a1\\..\\..', null],
+    ['/docs', 'a1\0', null],
+    ['/', '..', null],
+  ])('resolves %j joined with %j to %j', (folder, relativePath, expected) => {
+    expect(FsHelper.resolveInside(folder, relativePath)).toBe(expected);
+  });
+
   it('reports storage as available without checking free space', async () => {
     expect(await FsHelper.checkStorageAvailable()).toBe(true);
   });

@@ -177,7 +177,10 @@ export class SqliteHelper {
         await this._onCreate(transaction, SqliteHelper.VERSION);
       });
       for (const animeId of animeIds) {
-        if (await FsHelper.dropOneFolder(animeId)) console.log(`🗑️ Deleted folder for anime: ${animeId}`);
+        // An anime's folder is named by its id alone; an id that is not one plain name could
+        // point at any other folder of the device, so its folder is left alone.
+        if (!FsHelper.isSafePathSegment(animeId)) console.log(`error in clearAllOfflineData: anime id ${JSON.stringify(animeId)} is not a folder name`);
+        else if (await FsHelper.dropOneFolder(animeId)) console.log(`🗑️ Deleted folder for anime: ${animeId}`);
         else console.log(`⚠️ Could not delete folder for ${animeId}: not removed`);
       }
       console.log('✅ All offline files deleted');

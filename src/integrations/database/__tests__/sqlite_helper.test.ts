@@ -148,15 +148,18 @@ describe('clearing offline data', () => {
     expect(new Set(tableNames())).toEqual(new Set(TABLE_ORDER));
   });
 
-  it.each(['..', '.', '', 'a/../..'])('deletes nothing outside the documents folder for the anime id %j', async (animeId) => {
+  it.each(['', '.', '..', 'x/y', 'a/../..', 'x\\y', '..\\outside'])('deletes nothing for the anime id %j and logs one error line', async (animeId) => {
+    const documents = testPlatform().documentsDirectory;
     const outside = join(testPlatform().root, 'outside.txt');
     writeFileSync(outside, 'keep me');
+    mkdirSync(join(documents, 'x', 'y'), { recursive: true });
     const database = await SqliteHelper.instance.database;
     await database.runAsync('INSERT INTO offline_anime (animeId, title) VALUES (?, ?)', [animeId, 'hostile']);
     await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(true);
     expect(existsSync(outside)).toBe(true);
-    expect(existsSync(testPlatform().documentsDirectory)).toBe(true);
-    expect(logs.some((line) => line.startsWith('⚠️ Could not delete folder for '))).toBe(true);
+    expect(existsSync(join(documents, 'x', 'y'))).toBe(true);
+    expect(logs.filter((line) => line.startsWith('error in '))).toEqual([`error in clearAllOfflineData: anime id ${JSON.stringify(animeId)} is not a folder name`]);
+    expect(logs.some((line) => line.startsWith('⚠️') || line.startsWith('🗑️ Deleted folder'))).toBe(false);
   });
 
   it('reports failure and leaves every table and row in place when re-creating fails', async () => {

@@ -77,27 +77,29 @@ export class StorageManager {
   }
 
   /**
-   * True only when the key is gone from the database (or the database cannot be opened at all,
-   * so nothing there can be read back) and the preference store step did not fail either way.
-   * A key left behind in the database would otherwise come back on the next read.
+   * True only when neither store can give the key back: a copy left in either would come back on
+   * the next read. A store that failed to delete counts as cleared only when it can still be read
+   * and no longer holds the key (a database that cannot be opened holds nothing a read returns).
    */
   static async delete(key: string): Promise<boolean> {
-    let result: boolean;
+    let databaseCleared: boolean;
     try {
       const database = await SqliteHelper.instance.database;
       await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
-      result = true;
+      databaseCleared = true;
     } catch (error) {
       console.log(`SQLite delete failed: ${String(error)}`);
-      result = false;
+      databaseCleared = false;
     }
+    let preferencesCleared: boolean;
     try {
       await preferenceStore.get().remove(key);
-      if (!result) result = !(await StorageManager._databaseStillHolds(key));
+      preferencesCleared = true;
     } catch (error) {
       console.log(`${PREFERENCE_STORE_NAME} delete failed: ${String(error)}`);
+      preferencesCleared = await StorageManager._preferenceStoreLacks(key);
     }
-    return result;
+    return preferencesCleared && (databaseCleared || !(await StorageManager._databaseStillHolds(key)));
   }
 
   private static async _deleteStaleRow(key: string): Promise<boolean> {
@@ -107,6 +109,15 @@ export class StorageManager {
       return true;
     } catch {
       return !(await StorageManager._databaseStillHolds(key));
+    }
+  }
+
+  /** Whether the preference store can be read and has no entry of the key. */
+  private static async _preferenceStoreLacks(key: string): Promise<boolean> {
+    try {
+      return (await preferenceStore.get().getString(key)) === null;
+    } catch {
+      return false;
     }
   }
 

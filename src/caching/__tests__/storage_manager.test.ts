@@ -113,4 +113,24 @@ describe('delete', () => {
     expect(await StorageManager.delete('token')).toBe(false);
     expect(logs).toContain('SQLite delete failed: Error: database is locked');
   });
+
+  it('reports failure when the preference store keeps its copy, which a read would bring back', async () => {
+    await StorageManager.store('token', 'signed-in');
+    testPlatform().preferences.failing = true;
+    expect(await StorageManager.delete('token')).toBe(false);
+    expect(logs).toContain('Preference store delete failed: Error: preference store unavailable');
+    testPlatform().preferences.failing = false;
+    expect(await StorageManager.retrieve('token')).toBe('signed-in');
+  });
+
+  it.each([
+    ['still holds the key', false, true],
+    ['no longer holds the key', true, false],
+  ])('when removing from the preference store fails but it can be read and %s, reports %p', async (_case, expected, heldThere) => {
+    await StorageManager.store('token', 'signed-in');
+    if (!heldThere) testPlatform().preferences.entries.delete('token');
+    jest.spyOn(testPlatform().preferences, 'remove').mockRejectedValue(new Error('commit failed'));
+    expect(await StorageManager.delete('token')).toBe(expected);
+    expect(await databaseRow('token')).toBeNull();
+  });
 });

@@ -156,7 +156,21 @@ export class UserCaching {
   static setUserProfileData = (profile: UserProfileModel) =>
     guarded('setUserProfileData', false, () => StorageManager.store(UserCachingKeys.userProfileDetails, JSON.stringify(profile.toJson())));
 
-  static getSignInToken = () => guarded<string | null>('getSignInToken', null, () => secureStore.get().getItem(UserCachingKeys.accessToken));
+  /**
+   * Installs from before the secure store kept the token in the plain stores: such a copy is moved
+   * into the secure store (unless it already holds a token, which wins) and then removed, so no
+   * plain copy outlives a read.
+   */
+  static getSignInToken = () =>
+    guarded<string | null>('getSignInToken', null, async () => {
+      const secure = secureStore.get();
+      const token = await secure.getItem(UserCachingKeys.accessToken);
+      const plainCopy = await StorageManager.retrieve(UserCachingKeys.accessToken);
+      if (plainCopy === null) return token;
+      if (token === null) await secure.setItem(UserCachingKeys.accessToken, plainCopy);
+      await StorageManager.delete(UserCachingKeys.accessToken);
+      return token ?? plainCopy;
+    });
   static setSignInToken = (token: string) =>
     guarded('setSignInToken', false, async () => {
       await secureStore.get().setItem(UserCachingKeys.accessToken, token);
@@ -211,7 +225,9 @@ export class UserCaching {
     try {
       const profileRemoved = await StorageManager.delete(UserCachingKeys.userProfileDetails);
       await secureStore.get().deleteItem(UserCachingKeys.accessToken);
-      return profileRemoved;
+      // A plain copy left by an older install would be moved back in by the next read.
+      const plainTokenRemoved = await StorageManager.delete(UserCachingKeys.accessToken);
+      return profileRemoved && plainTokenRemoved;
     } catch (error) {
       console.log(`Error clearing user data: ${String(error)}`);
       return false;

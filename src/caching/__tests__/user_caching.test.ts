@@ -116,6 +116,45 @@ describe('the access token', () => {
     expect([...testPlatform().preferences.entries.values()]).not.toContain('secret-token');
   });
 
+  describe('left in the plain stores by an older install', () => {
+    const plainCopies = async () => ({
+      database: await (await SqliteHelper.instance.database).getFirstAsync('SELECT value FROM app_storage WHERE key = ?', [UserCachingKeys.accessToken]),
+      preferences: testPlatform().preferences.entries.get(UserCachingKeys.accessToken),
+    });
+    const noPlainCopy = { database: null, preferences: undefined };
+
+    it.each([
+      ['both plain stores', null, 'legacy-token'],
+      ['the preference store only', null, 'legacy-token'],
+      ['both plain stores, beside a token in the secure store', 'secure-token', 'secure-token'],
+    ])('is moved from %s into the secure store on the first read', async (where, secureToken, expected) => {
+      await StorageManager.store(UserCachingKeys.accessToken, 'legacy-token');
+      if (where === 'the preference store only') await (await SqliteHelper.instance.database).runAsync('DELETE FROM app_storage');
+      if (secureToken !== null) testPlatform().secrets.entries.set(UserCachingKeys.accessToken, secureToken);
+
+      expect(await UserCaching.getSignInToken()).toBe(expected);
+      expect(testPlatform().secrets.entries.get(UserCachingKeys.accessToken)).toBe(expected);
+      expect(await plainCopies()).toEqual(noPlainCopy);
+      expect(await UserCaching.getSignInToken()).toBe(expected);
+    });
+
+    it('stays where it is while the secure store cannot take it', async () => {
+      await StorageManager.store(UserCachingKeys.accessToken, 'legacy-token');
+      jest.spyOn(testPlatform().secrets, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+      expect(await UserCaching.getSignInToken()).toBeNull();
+      expect(await plainCopies()).toEqual({ database: { value: 'legacy-token' }, preferences: 'legacy-token' });
+      expect(await UserCaching.getSignInToken()).toBe('legacy-token');
+      expect(await plainCopies()).toEqual(noPlainCopy);
+    });
+
+    it('is removed on sign-out, so no later read brings it back', async () => {
+      await StorageManager.store(UserCachingKeys.accessToken, 'legacy-token');
+      expect(await UserCaching.clearUserProfileAndSignInTokenData()).toBe(true);
+      expect(await UserCaching.getSignInToken()).toBeNull();
+      expect(await plainCopies()).toEqual(noPlainCopy);
+    });
+  });
+
   it('is removed with the profile on sign-out', async () => {
     await UserCaching.setSignInToken('secret-token');
     await UserCaching.setUserProfileData(UserProfileModel.fromJson({ user_name: 'john' }));

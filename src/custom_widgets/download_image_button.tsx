@@ -11,6 +11,7 @@ import { TakingActionWithFailureState } from '../utils/enums';
 import { UtilityHelper } from '../utils/utility_helper';
 import { CustomSpinner } from './custom_spinner';
 import { DisplayColors } from './display_colors';
+import { useRouteContext, type RouteContext } from './modals/route_context';
 import { useViewController } from './use_view_controller';
 import { ViewController } from './view_controller';
 
@@ -22,7 +23,10 @@ const SHADE = Color.fromArgb(0x88000000);
 export class DownloadImageButtonState extends ViewController {
   state: TakingActionWithFailureState = TakingActionWithFailureState.idle;
 
-  constructor(private readonly _imageUrl: () => string) {
+  constructor(
+    private readonly _imageUrl: () => string,
+    private readonly _context: RouteContext,
+  ) {
     super();
   }
 
@@ -30,7 +34,7 @@ export class DownloadImageButtonState extends ViewController {
     if (this.state === TakingActionWithFailureState.loading) return;
     this.setState(() => (this.state = TakingActionWithFailureState.loading));
     try {
-      const saved = await VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(this._imageUrl());
+      const saved = await VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(this._context, this._imageUrl());
       UtilityHelper.triggerHapticFeedback();
       if (saved) await new LocalNotificationHelper(localNotifications.get()).createLocalNotification(LocalizationHelper.translate('imageDownloadedSuccessfully'));
       this.setState(() => (this.state = saved ? TakingActionWithFailureState.success : TakingActionWithFailureState.failed));
@@ -88,7 +92,8 @@ function useFillTransition(target: Color): Animated.AnimatedInterpolation<string
 export function DownloadImageButton({ imageUrl }: { imageUrl: string }) {
   const url = useRef(imageUrl);
   url.current = imageUrl;
-  const button = useViewController(() => new DownloadImageButtonState(() => url.current));
+  const context = useRouteContext();
+  const button = useViewController(() => new DownloadImageButtonState(() => url.current, context));
   const fill = useFillTransition(fillOf(button.state));
   return (
     <Pressable

@@ -1,3 +1,5 @@
+import { ModalsManager } from '../custom_widgets/modals/modals_manager';
+import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { fileSystem } from '../integrations/file_system/file_system';
 import { mediaStore } from '../integrations/media_store/media_store';
 import { CrashlyticsHelper } from './crashlytics_helper';
@@ -20,9 +22,9 @@ export class VideoAndImageHandlerHelper {
   }
 
   /** Downloads a picture and saves it into the gallery; true only when the gallery holds it. */
-  static async downloadAndSaveImageFromUrl(url: string): Promise<boolean> {
+  static async downloadAndSaveImageFromUrl(context: RouteContext, url: string): Promise<boolean> {
     try {
-      if (!(await VideoAndImageHandlerHelper.canProceedWithInAppDownload())) {
+      if (!(await VideoAndImageHandlerHelper.canProceedWithInAppDownload(context))) {
         console.log('❌ Permission denied for download');
         return false;
       }
@@ -48,8 +50,13 @@ export class VideoAndImageHandlerHelper {
     }
   }
 
-  /** The storage permission of in-app downloads, asked for when not held. */
-  static async canProceedWithInAppDownload(): Promise<boolean> {
-    return PermissionsHelper.checkAndRequestStoragePermission();
+  /**
+   * The storage permission of in-app downloads, asked for when not held. Refused, it opens the
+   * dialog that leads to the app's system settings (not awaited) and answers false.
+   */
+  static async canProceedWithInAppDownload(context: RouteContext): Promise<boolean> {
+    if (await PermissionsHelper.checkAndRequestStoragePermission()) return true;
+    void ModalsManager.openRequireStoragePermissionModal(context);
+    return false;
   }
 }

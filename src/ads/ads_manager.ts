@@ -37,25 +37,32 @@ export class AdsManager {
     }
   }
 
-  /** Shows the consent form for as long as the consent status stays "required". */
-  static async askUsersForContentUMP(): Promise<void> {
-    const sdk = adsSdk.get();
+  /**
+   * Asks for the user's ad consent without waiting: once the consent information is up to date and
+   * a form is available, the form is loaded and, while consent is "required", shown; closing it
+   * asks again. Only a request that cannot even start is reported; a failed update, or a form that
+   * cannot be loaded, leaves consent as it was, to be asked at the next start.
+   */
+  static askUsersForContentUMP(): void {
+    let update: Promise<void>;
     try {
-      await sdk.requestConsentInfoUpdate();
+      update = adsSdk.get().requestConsentInfoUpdate();
     } catch (error) {
       console.log(`error in askUsersForContentUMP ${String(error)}`);
       CrashlyticsHelper.captureAndReportErrors(error, 'error in askUsersForContentUMP ');
       return;
     }
+    void update.then(AdsManager._offerConsentForm).catch(() => undefined);
+  }
+
+  private static async _offerConsentForm(): Promise<void> {
+    const sdk = adsSdk.get();
     if (!(await sdk.isConsentFormAvailable())) return;
-    try {
-      await sdk.loadConsentForm();
-    } catch {
-      return;
-    }
+    await sdk.loadConsentForm();
     if ((await sdk.getConsentStatus()) !== 'required') return;
+    // However the form closed, the status is read afresh.
     await sdk.showConsentForm().catch(() => undefined);
-    await AdsManager.askUsersForContentUMP();
+    AdsManager.askUsersForContentUMP();
   }
 
   /** A native ad placement of the size; an empty view that takes no room until the SDK is ready and `show` is set. */

@@ -38,6 +38,7 @@ export interface FullScreenAdLoadCallbacks {
 /** The mobile ads SDK and its user-consent service, as the app uses them. */
 export interface AdsSdk {
   initialize(): Promise<void>;
+  /** Throws when the request cannot even start; the promise rejects when the update itself fails. */
   requestConsentInfoUpdate(): Promise<void>;
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(): Promise<void>;

@@ -3,6 +3,9 @@ import type { AdsSdk, ConsentStatus, FullScreenAd, FullScreenAdEvents, FullScree
 /** How a scripted ad ends once shown: the user earns the reward and closes it, closes it early, it cannot show, or `show` throws. */
 export type ScriptedAdShow = 'earnsRewardThenCloses' | 'closesWithoutReward' | 'failsToShow' | 'throws';
 
+/** The consent calls a test can make fail. */
+export type ScriptedConsentStep = 'startConsentRequest' | 'consentInfoUpdate' | 'isConsentFormAvailable' | 'loadConsentForm' | 'getConsentStatus' | 'showConsentForm';
+
 /** The answer to one load of a kind. */
 export interface ScriptedAdLoad {
   /** fill: an ad arrives; noFill: the network has none; error: the load cannot even start. */
@@ -74,7 +77,8 @@ class _ScriptedFullScreenAd implements FullScreenAd {
 export class ScriptedAdsSdk implements AdsSdk {
   readonly calls: string[] = [];
   initializeError: Error | null = null;
-  consentUpdateError: Error | null = null;
+  /** The steps of the consent flow that fail, with their errors; "startConsentRequest" throws before the update is under way. */
+  consentFailures: Partial<Record<ScriptedConsentStep, Error>> = {};
   consentFormAvailable = false;
   /** Consent statuses answered one per read; the last one repeats. */
   consentStatuses: ConsentStatus[] = ['notRequired'];
@@ -88,27 +92,36 @@ export class ScriptedAdsSdk implements AdsSdk {
     if (this.initializeError) throw this.initializeError;
   }
 
-  async requestConsentInfoUpdate(): Promise<void> {
+  requestConsentInfoUpdate(): Promise<void> {
     this.calls.push('requestConsentInfoUpdate');
-    if (this.consentUpdateError) throw this.consentUpdateError;
+    if (this.consentFailures.startConsentRequest) throw this.consentFailures.startConsentRequest;
+    return this._consentStep('consentInfoUpdate', undefined);
   }
 
-  async isConsentFormAvailable(): Promise<boolean> {
+  isConsentFormAvailable(): Promise<boolean> {
     this.calls.push('isConsentFormAvailable');
-    return this.consentFormAvailable;
+    return this._consentStep('isConsentFormAvailable', this.consentFormAvailable);
   }
 
-  async loadConsentForm(): Promise<void> {
+  loadConsentForm(): Promise<void> {
     this.calls.push('loadConsentForm');
+    return this._consentStep('loadConsentForm', undefined);
   }
 
-  async getConsentStatus(): Promise<ConsentStatus> {
+  getConsentStatus(): Promise<ConsentStatus> {
     this.calls.push('getConsentStatus');
-    return this.consentStatuses.length > 1 ? this.consentStatuses.shift()! : this.consentStatuses[0];
+    return this._consentStep('getConsentStatus', this.consentStatuses.length > 1 ? this.consentStatuses.shift()! : this.consentStatuses[0]);
   }
 
-  async showConsentForm(): Promise<void> {
+  showConsentForm(): Promise<void> {
     this.calls.push('showConsentForm');
+    return this._consentStep('showConsentForm', undefined);
+  }
+
+  private async _consentStep<T>(step: ScriptedConsentStep, answer: T): Promise<T> {
+    const failure = this.consentFailures[step];
+    if (failure) throw failure;
+    return answer;
   }
 
   loadFullScreenAd(kind: FullScreenAdKind, adUnitId: string, callbacks: FullScreenAdLoadCallbacks): void {

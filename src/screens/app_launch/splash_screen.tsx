@@ -51,7 +51,7 @@ export class _SplashScreenState extends ViewController {
       OfflineModeManager.instance.offlineModeEnabled = true;
       await GatewayHttpClient.initializeApiBaseEndpoint();
       await PermissionsHelper.requestTrackingPermission();
-      void AdsManager.askUsersForContentUMP();
+      AdsManager.askUsersForContentUMP();
       AppTheme.defaultPrimaryTextColor = DisplayColors.white;
       await ResponsivenessAndOrientationHelper.instance.initializeDeviceOrientation(this._screen());
       await ThemeManager.instance.initializeTheme();

@@ -1,6 +1,7 @@
 import { UserCaching } from '../caching/user_caching';
 import { AnimeHelper } from '../helpers/anime_helper';
 import { FsHelper } from '../helpers/fs_helper';
+import { PermissionsHelper } from '../helpers/permissions_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { SkipRangeModel } from '../models/skip_range_model';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -144,6 +145,9 @@ export class InternalVideoPlayerOverlayManager {
   async openWithLocalAsset(request: OpenWithLocalAssetRequest): Promise<boolean> {
     this._opens++;
     try {
+      // The answer does not decide the open: the app's own documents folder needs no permission
+      // on recent systems, and where that folder cannot be reached the next step says so.
+      await PermissionsHelper.checkAndRequestStoragePermission();
       const folder = await FsHelper.getAppDirectoryWithPath(request.animeId);
       if (folder === null || !FsHelper.isSafePathSegment(request.animeId)) {
         ToastHelper.dangerToast('storagePermissionWasDenied');

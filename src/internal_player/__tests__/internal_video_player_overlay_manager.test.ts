@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'fs';
 import { UserCaching } from '../../caching/user_caching';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { SkipRangeModel } from '../../models/skip_range_model';
@@ -78,21 +78,55 @@ describe('opening a resolved link', () => {
 
 describe('opening a downloaded file', () => {
   const offline = { animeId: 'anime-9', title: 'The Title', availableEpisodes: 3, offlineEpisode: { episodeNumber: 3, intro: null, outro: null }, quality: '720p', language: 'en_sub', tracks: [] };
+  const documents = () => testPlatform().documentsDirectory;
 
-  it('plays the file of the anime folder from the start', async () => {
-    const folder = `${testPlatform().documentsDirectory}/anime-9`;
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(`${folder}/EP_3.mp4`, 'video');
-    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'EP_3.mp4' })).toBe(true);
-    expect(manager().playedEpisode.get()).toMatchObject({ videoUrl: `${folder}/EP_3.mp4`, resumePosition: 0, httpHeaders: null, hasNext: false, skipButtonsEnabled: true });
+  beforeEach(() => {
+    mkdirSync(`${documents()}/anime-9`, { recursive: true });
+    writeFileSync(`${documents()}/anime-9/EP_3.mp4`, 'video');
+    testPlatform().permissions.statuses.clear();
+    testPlatform().permissions.answers.clear();
+    testPlatform().permissions.requested.length = 0;
   });
 
-  it('says a removed file was deleted and leaves the open player as it was', async () => {
+  it('plays the file of the anime folder from the start', async () => {
+    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'EP_3.mp4' })).toBe(true);
+    expect(manager().playedEpisode.get()).toMatchObject({ videoUrl: `${documents()}/anime-9/EP_3.mp4`, resumePosition: 0, httpHeaders: null, hasNext: false, skipButtonsEnabled: true });
+  });
+
+  it('asks for the storage permission first and plays the file also when the user refuses it', async () => {
+    testPlatform().permissions.statuses.set('storage', 'denied');
+    testPlatform().permissions.answers.set('storage', 'denied');
+    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'EP_3.mp4' })).toBe(true);
+    expect(testPlatform().permissions.requested).toEqual(['storage']);
+    expect(manager().isVisible.get()).toBe(true);
+  });
+
+  it.each([
+    ['a file removed from its folder', 'anime-9', 'gone.mp4'],
+    ['a file whose anime folder is gone', 'anime-5', 'EP_1.mp4'],
+    ['a name that leads out of the folder', 'anime-9', '../escape.mp4'],
+  ])('says %s was deleted and leaves the open player as it was', async (_case, animeId, fileName) => {
     await manager().openWithUrlVideo(request());
     const playing = manager().playedEpisode.get();
-    expect(await manager().openWithLocalAsset({ ...offline, fileName: 'gone.mp4' })).toBe(false);
-    expect(await manager().openWithLocalAsset({ ...offline, fileName: '../escape.mp4' })).toBe(false);
-    expect(toasts).toEqual(['fileSeemsToBeDeleted', 'fileSeemsToBeDeleted']);
+    expect(await manager().openWithLocalAsset({ ...offline, animeId, fileName })).toBe(false);
+    expect(toasts).toEqual(['fileSeemsToBeDeleted']);
+    expect(manager().playedEpisode.get()).toBe(playing);
+    expect(manager().isVisible.get()).toBe(true);
+  });
+
+  it('says the storage permission was denied when the documents folder cannot be reached', async () => {
+    await manager().openWithUrlVideo(request());
+    const playing = manager().playedEpisode.get();
+    // A file where the documents folder should be: the system will not hand the folder out.
+    renameSync(documents(), `${documents()}.aside`);
+    writeFileSync(documents(), 'not a folder');
+    try {
+      expect(await manager().openWithLocalAsset({ ...offline, fileName: 'EP_3.mp4' })).toBe(false);
+    } finally {
+      rmSync(documents());
+      renameSync(`${documents()}.aside`, documents());
+    }
+    expect(toasts).toEqual(['storagePermissionWasDenied']);
     expect(manager().playedEpisode.get()).toBe(playing);
     expect(manager().isVisible.get()).toBe(true);
   });

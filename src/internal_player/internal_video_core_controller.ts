@@ -129,6 +129,9 @@ export class InternalVideoCoreController extends ViewController {
   didUpdateWidget(inputs: InternalVideoCoreInputs): void {
     const old = this._inputs;
     this._inputs = inputs;
+    // A close this view asked for before a new open's episode came belonged to the earlier open,
+    // and the overlay ignored it: the view plays the new episode and acts on its errors again.
+    if (inputs.playedEpisode !== old.playedEpisode) this._closing = false;
     if (inputs.playedEpisode.videoUrl === old.playedEpisode.videoUrl) return;
     this._saveWatchHistoryProgress();
     const sameEpisode = inputs.playedEpisode.animeId === this._playerMetaData.animeId && inputs.playedEpisode.episodeNumber === this._playerMetaData.episodeNumber;
@@ -234,7 +237,7 @@ export class InternalVideoCoreController extends ViewController {
         InternalVideoPlayerOverlayManager.instance.expand();
       }
       this._isCompleted = false;
-      };
+    };
     const onBuffering = (buffering: boolean) => {
       if (!this.mounted) return;
       if (buffering) this._startBufferTimeout();
@@ -356,9 +359,10 @@ export class InternalVideoCoreController extends ViewController {
     this._subscriptions = [];
   }
 
+  /** Closes the overlay while it still shows the episode this view was given, not a later open's. */
   _softClosePlayer(): void {
     this._closing = true;
-    void InternalVideoPlayerOverlayManager.instance.close();
+    void InternalVideoPlayerOverlayManager.instance.close(this._inputs.playedEpisode);
   }
 
   /** Saves whole seconds of the episode in use, once a duration is known and the position is past 0. */

@@ -86,8 +86,11 @@ export class InternalVideoPlayerOverlayManager {
   /** The user's mini-mode preference as read at the last open; the back key minimises when on. */
   isMiniModeEnabled = true;
 
-  /** Counts the opens, so that a close can tell whether an open started after it. */
-  private _opens = 0;
+  /**
+   * The episode of the latest open that got as far as showing its episode. Closes compare it to
+   * tell an open that came after them: the player it shows is not theirs to take down.
+   */
+  private _latestOpened: InternalVideoPlayerPlayedEpisodeConfigsModel | null = null;
 
   private constructor() {}
 
@@ -101,7 +104,6 @@ export class InternalVideoPlayerOverlayManager {
   }
 
   async openWithUrlVideo(request: OpenWithUrlVideoRequest): Promise<boolean> {
-    this._opens++;
     try {
       const { anime, episode, introOutroShift } = request;
       let savedPosition = 0;
@@ -111,7 +113,7 @@ export class InternalVideoPlayerOverlayManager {
         console.log(`catching continue at error ${String(error)}`);
       }
       const resumePosition = savedPosition >= 1 ? savedPosition + introOutroShift : savedPosition;
-      this.playedEpisode.set(
+      this._publish(
         new InternalVideoPlayerPlayedEpisodeConfigsModel(
           anime.id,
           AnimeHelper.generateAnimeTitle(anime.alternativeTitle, anime.title),
@@ -143,7 +145,6 @@ export class InternalVideoPlayerOverlayManager {
   }
 
   async openWithLocalAsset(request: OpenWithLocalAssetRequest): Promise<boolean> {
-    this._opens++;
     try {
       // The answer does not decide the open: the app's own documents folder needs no permission
       // on recent systems, and where that folder cannot be reached the next step says so.
@@ -158,7 +159,7 @@ export class InternalVideoPlayerOverlayManager {
         return false;
       }
       const { offlineEpisode } = request;
-      this.playedEpisode.set(
+      this._publish(
         new InternalVideoPlayerPlayedEpisodeConfigsModel(
           request.animeId,
           request.title,
@@ -204,18 +205,30 @@ export class InternalVideoPlayerOverlayManager {
   /**
    * Hides the overlay at once and gives the system UI back 100 ms later. The servers screen
    * closes right before it opens the next player, so those delayed steps are skipped when an
-   * open has started meanwhile: they would take the new player's full screen away.
+   * open has shown its episode meanwhile: they would take the new player's full screen away.
+   *
+   * A player view closes with the episode it was given (`belongsTo`). Its own close comes when
+   * it gives up or is disposed, and the disposal of the previous player lands at the render after
+   * the servers screen's close, which may be after the next open has shown its episode: such a
+   * close belongs to an earlier open and leaves the overlay alone.
    */
-  async close(): Promise<void> {
-    const opensAtClose = this._opens;
+  async close(belongsTo?: InternalVideoPlayerPlayedEpisodeConfigsModel): Promise<void> {
+    const opened = this._latestOpened;
+    if (belongsTo !== undefined && belongsTo !== opened) return;
     this.isVisible.set(false);
     this.isExpanded.set(false);
     this.playedEpisode.set(null);
     await playerDelay(CLOSE_SETTLE_MS);
-    if (this._opens !== opensAtClose) return;
+    if (this._latestOpened !== opened) return;
     await InternalVideoPlayerHelper.resetBrightnessToBeforeEnteringPlayer();
-    if (this._opens !== opensAtClose) return;
+    if (this._latestOpened !== opened) return;
     await InternalVideoPlayerHelper.exitFullscreenMode();
+  }
+
+  /** Step 4 of every open: from here on the overlay is this open's. */
+  private _publish(record: InternalVideoPlayerPlayedEpisodeConfigsModel): void {
+    this._latestOpened = record;
+    this.playedEpisode.set(record);
   }
 
   /** Steps 5 to 7 of every open: the profile, full screen, then the overlay at full size. */

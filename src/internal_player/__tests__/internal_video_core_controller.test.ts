@@ -6,6 +6,8 @@ import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 import { PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { ToastHelper } from '../../helpers/toast_helper';
+import { EngineEventStream } from '../engine/engine_event_stream';
+import { playbackEngineFactory, type EngineStream, type PlaybackEngineFactory } from '../engine/playback_engine';
 import { InternalVideoCoreController } from '../internal_video_core_controller';
 import { InternalVideoPlayerOverlayManager, type OpenWithUrlVideoRequest } from '../internal_video_player_overlay_manager';
 import { InternalPlayerWatchProgressModel as Progress } from '../models/internal_player_watch_progress_model';
@@ -17,11 +19,33 @@ let gateway: LocalGateway;
 const controllers: InternalVideoCoreController[] = [];
 const dangerToasts: string[] = [];
 
+/**
+ * Messages a test puts on the error stream of every engine, beside libmpv's own: texts that a
+ * real host's failures produce but that the sample host cannot be made to.
+ */
+const injectedErrors = new EngineEventStream<string>();
+let headlessEngine: PlaybackEngineFactory;
+
 beforeAll(async () => {
   ensureSampleMedia();
   gateway = await startTestGateway();
+  headlessEngine = playbackEngineFactory.get();
+  playbackEngineFactory.install((configuration) => {
+    const engine = headlessEngine(configuration);
+    const { streams } = engine;
+    const error: EngineStream<string> = {
+      subscribe: (listener) => {
+        const cancels = [streams.error.subscribe(listener), injectedErrors.subscribe(listener)];
+        return () => cancels.forEach((cancel) => cancel());
+      },
+    };
+    return Object.defineProperty(engine, 'streams', { value: { ...streams, error } });
+  });
 });
-afterAll(() => gateway.stop());
+afterAll(() => {
+  playbackEngineFactory.install(headlessEngine);
+  return gateway.stop();
+});
 beforeEach(async () => {
   await (await SqliteHelper.instance.database).execAsync('DELETE FROM internal_player_watch_progress');
   InternalVideoPlayerOverlayManager.resetForTests();
@@ -184,6 +208,36 @@ describe('a link change', () => {
     await untilController(controller, () => controller._hasStartedPlaying);
     expect(controller.player!.state.position).toBeLessThan(2);
     expect(controller._totalDuration).toBeCloseTo(8, 0);
+  });
+});
+
+describe('closing', () => {
+  it('a view disposed once the next open shows its episode leaves the new player alone', async () => {
+    const manager = InternalVideoPlayerOverlayManager.instance;
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    const player = controller.player;
+    void manager.close();
+    const opening = manager.openWithUrlVideo(request('/media/episode_2.mp4'));
+    await firstValue(manager.playedEpisode, (record) => record !== null);
+    controller.detach();
+    expect(await opening).toBe(true);
+    expect(manager.isVisible.get()).toBe(true);
+    expect(manager.playedEpisode.get()?.videoUrl).toBe(`${gateway.originUrl}/media/episode_2.mp4`);
+    await player?.dispose();
+  });
+
+  it('a view that asked to close just before the next open\'s episode came plays that episode and acts on its errors', async () => {
+    const manager = InternalVideoPlayerOverlayManager.instance;
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    await manager.openWithUrlVideo(request('/media/episode_2.mp4'));
+    controller._softClosePlayer();
+    expect(manager.isVisible.get()).toBe(true);
+    controller.didUpdateWidget({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: true });
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const attempts = controller._errorAttempts;
+    injectedErrors.add('tcp: Connection reset by peer');
+    expect(controller._errorAttempts).toBe(attempts + 1);
   });
 });
 

@@ -3,6 +3,7 @@ import { UserCaching } from '../../caching/user_caching';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { SkipRangeModel } from '../../models/skip_range_model';
 import { testPlatform } from '../../../test/node_platform/node_platform';
+import { firstValue } from '../../../test/player/engine_waits';
 import { InternalVideoPlayerOverlayManager, type OpenWithUrlVideoRequest } from '../internal_video_player_overlay_manager';
 import { InternalPlayerPerformanceConfigModel } from '../models/internal_player_performance_config_model';
 import { InternalPlayerWatchProgressModel } from '../models/internal_player_watch_progress_model';
@@ -169,6 +170,33 @@ describe('minimising, expanding and closing', () => {
     expect(screenCalls()).toEqual(['immersive']);
     expect(manager().isVisible.get()).toBe(true);
     expect(manager().playedEpisode.get()?.videoUrl).toBe('https://media.example/other.m3u8');
+  });
+
+  it.each([
+    ['while the next open still reads its saved position', () => Promise.resolve()],
+    ['once the next open shows its episode', () => firstValue(manager().playedEpisode, (record) => record !== null)],
+  ])('leaves the next player alone when the close of the player before it lands %s', async (_when, untilLanding) => {
+    await manager().openWithUrlVideo(request());
+    const earlier = manager().playedEpisode.get()!;
+    screenCalls().length = 0;
+    const serversScreenClose = manager().close();
+    const opening = manager().openWithUrlVideo(request({ videoUrl: 'https://media.example/other.m3u8' }));
+    await untilLanding();
+    // The earlier player view goes at the next render and closes with the episode it was given.
+    const disposalClose = manager().close(earlier);
+    expect(await opening).toBe(true);
+    await Promise.all([serversScreenClose, disposalClose]);
+    expect(screenCalls()).toEqual(['immersive']);
+    expect([manager().isVisible.get(), manager().isExpanded.get()]).toEqual([true, true]);
+    expect(manager().playedEpisode.get()?.videoUrl).toBe('https://media.example/other.m3u8');
+  });
+
+  it('closes the player that shows when its view closes with the episode it was given', async () => {
+    await manager().openWithUrlVideo(request());
+    screenCalls().length = 0;
+    await manager().close(manager().playedEpisode.get()!);
+    expect([manager().isVisible.get(), manager().playedEpisode.get()]).toEqual([false, null]);
+    expect(screenCalls()).toEqual(['system brightness', 'edge to edge']);
   });
 
   it('closes even when the system refuses the brightness and full-screen changes', async () => {

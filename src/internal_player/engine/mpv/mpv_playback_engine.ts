@@ -26,6 +26,14 @@ const OBSERVED: readonly (readonly [string, MpvFormat])[] = [
  */
 const HTTP_STATUS_WARNING = /\bHTTP error \d{3}\b/;
 
+/**
+ * The audio output's own log ("ao", "ao/<driver>"): the null driver of headless runs complains
+ * about its state at every play after a seek while paused ("illegal state: start() while
+ * paused"), and even a real failure of the sound device leaves the picture playing. Neither is a failure of the stream, and reopening
+ * the media cures neither, so none of it goes to the error stream the recovery counts.
+ */
+const AUDIO_OUTPUT_PREFIX = /^ao(\/|$)/;
+
 /** Warnings are asked for as well, for the HTTP statuses among them. */
 const LOG_LEVEL = 'warn';
 
@@ -201,6 +209,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
         this._onPropertyChange(event.name, event.value);
         return;
       case 'log-message':
+        if (AUDIO_OUTPUT_PREFIX.test(event.prefix)) return;
         if (this._errorLevels.has(event.level) || (event.level === 'warn' && HTTP_STATUS_WARNING.test(event.text))) {
           this._streams.reportError(`${event.prefix}: ${event.text.trim()}`);
         }

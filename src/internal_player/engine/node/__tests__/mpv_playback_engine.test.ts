@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { startMediaHost } from '../../../../../test/media/start_media_host';
 import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
-import { firstValue, recordValues } from '../../../../../test/player/engine_waits';
+import { currentOrNext, firstValue, recordValues } from '../../../../../test/player/engine_waits';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
 import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_host';
 import { demuxerOptionsFor, httpHeaderFields, MpvPlaybackEngine } from '../../mpv/mpv_playback_engine';
@@ -91,6 +91,20 @@ describe('failures', () => {
     await engine.open(media('/media/missing/episode_1.mp4'));
     await failed;
     expect(errors.values.some((message) => message.includes('404'))).toBe(true);
+  });
+
+  it('reports nothing when playback goes on after a seek while paused: the audio output\'s complaints are no stream error', async () => {
+    const errors = recordValues(engine.streams.error);
+    await engine.open(media('/media/episode_1.mp4'));
+    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engine.play();
+    await currentOrNext(engine.streams.playing, () => engine.state.playing, (playing) => playing);
+    await engine.pause();
+    await currentOrNext(engine.streams.playing, () => engine.state.playing, (playing) => !playing);
+    await engine.seek(5);
+    await engine.play();
+    await firstValue(engine.streams.position, (position) => position > 5.5);
+    expect(errors.values).toEqual([]);
   });
 });
 

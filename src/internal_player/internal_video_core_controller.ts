@@ -392,9 +392,11 @@ export class InternalVideoCoreController extends ViewController {
     const tracks = this._playerMetaData.tracks;
     if (index !== -1 && (index < 0 || index >= tracks.length)) return;
     try {
-      this.setState(() => (this._selectedSubtitleTrackIndex = index));
       const track = tracks[index];
       await this._player?.setSubtitleTrack(track === undefined ? null : { uri: track.url, title: track.language, language: track.language });
+      // Only now: a track the engine refused leaves the previous one showing, and the sheet
+      // must keep marking that one.
+      this.setState(() => (this._selectedSubtitleTrackIndex = index));
     } catch (error) {
       console.log(`❌ Failed to switch subtitle track: ${String(error)}`);
     }

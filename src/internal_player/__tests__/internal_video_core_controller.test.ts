@@ -179,6 +179,30 @@ describe('subtitles', () => {
     expect(controller._selectedSubtitleTrackIndex).toBe(-1);
   });
 
+  it('keeps the track it shows marked when the engine cannot load the one picked', async () => {
+    const tracks = [
+      new SubtitleTrackModel(`${gateway.originUrl}/media/subtitle_en.srt`, 'en', false, false),
+      new SubtitleTrackModel(`${gateway.originUrl}/media/missing/subtitle_fr.vtt`, 'fr', false, false),
+    ];
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      const controller = await openPlayer(request('/media/episode_1.mp4', { tracks }));
+      await untilController(controller, () => controller._hasStartedPlaying);
+      const player = controller.player!;
+      await controller._switchSubtitleTrack(0);
+      await player.seek(1);
+      await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
+      await player.pause();
+      await controller._switchSubtitleTrack(1);
+      expect(controller._selectedSubtitleTrackIndex).toBe(0);
+      expect(lines.some((line) => line.startsWith('❌ Failed to switch subtitle track: '))).toBe(true);
+      expect(player.state.subtitleText).toContain('first line');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('switches the link\'s single subtitle on at once', async () => {
     const subtitle = { url: `${gateway.originUrl}/media/subtitle_en.vtt`, title: 'English', language: 'en' };
     // Resuming inside the first cue: a cue that starts at 0 may be passed before the track is in.

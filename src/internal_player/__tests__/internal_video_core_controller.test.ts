@@ -266,6 +266,20 @@ describe('closing', () => {
 });
 
 describe('the recovery ladder', () => {
+  it('lets messages that are no real error climb nothing, however many come', async () => {
+    const manager = InternalVideoPlayerOverlayManager.instance;
+    const controller = await openPlayer(request('/media/episode_1.mp4'));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const noRealErrors = ['stream error while streaming', 'Seeking to 12 s', '  Buffering Complete ', 'Connected to the host'];
+    for (let round = 0; round < 3; round++) for (const message of noRealErrors) injectedErrors.add(message);
+    expect(controller._errorAttempts).toBe(0);
+    expect(controller._hasRestarted).toBe(false);
+    expect(manager.isVisible.get()).toBe(true);
+    expect(dangerToasts).toEqual([]);
+    injectedErrors.add('tcp: Connection reset by peer');
+    expect(controller._errorAttempts).toBe(1);
+  });
+
   it('nudges, restarts once and then gives up on a stream cut part-way, saving the progress', async () => {
     jest.setTimeout(70000);
     const lines: string[] = [];

@@ -6,4 +6,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/gateway_setup.ts',
   globalTeardown: '<rootDir>/e2e/gateway_teardown.ts',
   testTimeout: 60000,
+  // The gateway's failure scripts and remote configuration are global to the run: a file that
+  // sets them must not overlap another file's browser.
+  maxWorkers: 1,
 };

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { openAtSplashWithLogo } from './app_steps';
+import { launchBrowser, PHONE, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +10,7 @@ afterAll(() => browser.close());
 
 describe('starting the app in the browser', () => {
   it('boots to its first screen without a page error', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
-    await page.getByTestId('splash-screen').waitFor();
+    const { page, pageErrors } = await openAtSplashWithLogo(await browser.newContext(PHONE));
     await screenshot(page, 'app_boot');
     expect(pageErrors).toEqual([]);
   });

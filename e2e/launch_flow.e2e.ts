@@ -1,6 +1,8 @@
 import { createHmac } from 'crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gatewayOrigin, launchBrowser, screenshot } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { openAtSplashWithLogo, openDrawer, throughFirstStart } from './app_steps';
+import { launchBrowser, openAppPage, PHONE, screenshot } from './browser';
+import { control } from './gateway_controls';
 
 interface RecordedRequest {
   method: string;
@@ -13,7 +15,6 @@ interface Registration {
   body: { firebaseInstallationId?: string | null };
 }
 
-const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
 /** The drawer's rows in order, with what each opens: a screen title, or the mini profile of the random pick. */
 const DESTINATIONS: [string, string][] = [
   ['home', 'Home'],
@@ -50,46 +51,15 @@ function verifiedClaims(token: string, key: string): Record<string, unknown> | n
   return expected === signature ? (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>) : null;
 }
 
-const control = async <T>(path: string): Promise<T> => (await fetch(`${gatewayOrigin()}${path}`)).json() as Promise<T>;
-
-/** A phone-sized page; a new context is a first start (empty origin storage), the same context a later one. */
-async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(gatewayOrigin());
-  return { page, errors };
-}
-
 /** This browser's installation id: its registrations and requests carry it. */
 const installationOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('kestrune_installation_id'));
-
-async function throughFirstStart(page: Page, shots = false): Promise<void> {
-  await page.getByTestId('splash-screen').waitFor();
-  if (shots) await screenshot(page, 'launch_splash');
-  await page.getByLabel('continue').click();
-  await page.getByTestId('register-screen').waitFor();
-  if (shots) await screenshot(page, 'launch_register_screen');
-  await page.getByLabel('Continue As A Visitor').click();
-  await page.getByTestId('dashboard-bottom-bar').waitFor();
-}
-
-/** Opens the drawer from the current screen; on the dashboard through its library tab, whose frame has the drawer button. */
-async function openDrawer(page: Page): Promise<void> {
-  if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();
-  await page.getByLabel('open drawer').last().click();
-  // Slid in all the way.
-  await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
-}
 
 describe('the launch flow', () => {
   it('first start: splash, language, register, visitor, dashboard; one accepted registration signs the later calls', async () => {
     const context = await browser.newContext(PHONE);
-    const { page, errors } = await openApp(context);
-    await throughFirstStart(page, true);
+    const { page, pageErrors } = await openAtSplashWithLogo(context);
+    await screenshot(page, 'launch_splash');
+    await throughFirstStart(page, 'launch');
     for (const index of [0, 1, 2, 3]) await page.getByTestId(`dashboard-tab-${index}`).waitFor();
     // Once the two welcome toasts have gone.
     const welcome = page.getByText('Welcome To Kestrune');
@@ -111,27 +81,27 @@ describe('the launch flow', () => {
     expect(picks).toHaveLength(1);
     const token = picks[0].headers.integrity!.slice('Bearer '.length);
     expect(verifiedClaims(token, registrations[0].sessionKey)).toMatchObject({ scope: 'ANIME.LIBRARY.RANDOM' });
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   }, 90_000);
 
   it('a second start skips the language and the register screens', async () => {
     const context = await browser.newContext(PHONE);
-    const first = await openApp(context);
+    const first = await openAppPage(context);
     await throughFirstStart(first.page);
     await first.page.close();
 
-    const { page, errors } = await openApp(context);
+    const { page, pageErrors } = await openAppPage(context);
     await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('register-screen').count()).toBe(0);
     expect(await page.getByLabel('continue').count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   }, 90_000);
 
   it('signing in shows the user row in the drawer; signing out clears the stored session and starts again at the splash', async () => {
     const context = await browser.newContext(PHONE);
-    const { page, errors } = await openApp(context);
+    const { page, pageErrors } = await openAppPage(context);
     await throughFirstStart(page);
     await openDrawer(page);
     await page.getByLabel('signInNow').click();
@@ -153,13 +123,13 @@ describe('the launch flow', () => {
     expect(await storedSession()).toEqual([]);
     await openDrawer(page);
     await page.getByLabel('signInNow').waitFor();
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   }, 90_000);
 
   it('the drawer shows its 19 rows, and each opens its destination', async () => {
     const context = await browser.newContext(PHONE);
-    const { page, errors } = await openApp(context);
+    const { page, pageErrors } = await openAppPage(context);
     await throughFirstStart(page);
     await openDrawer(page);
     const rows = await page.getByTestId('main_drawer').locator('[data-testid^="drawer_"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
@@ -184,7 +154,7 @@ describe('the launch flow', () => {
       await page.getByTestId('main_drawer').waitFor({ state: 'detached' });
       await page.locator('[data-testid="screen-title"]', { hasText: new RegExp(`^${shown}$`) }).last().waitFor({ state: 'visible' });
     }
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   }, 180_000);
 });

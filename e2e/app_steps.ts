@@ -1,0 +1,83 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
+import { openAppPage, screenshot, type PhonePage } from './browser';
+import { clearFailureScripts, scriptFailure } from './gateway_controls';
+
+/**
+ * How long the gateway holds the app's first remote-configuration read, within that read's own
+ * 2 s time-out: the start sequence waits for it, so the splash stays while its logo fades in (600 ms).
+ */
+const SPLASH_HOLD_MS = 1_500;
+
+/**
+ * A start of the app in `context` that stays on the splash until its logo has faded in over the
+ * rings: the logo layer, the last one of the animated logo, is fully opaque and its picture has
+ * loaded. The held read answers with no values, as this gateway has none published.
+ */
+export async function openAtSplashWithLogo(context: BrowserContext): Promise<PhonePage> {
+  await scriptFailure({ area: 'origin', path: REMOTE_CONFIG_ROUTE, method: 'GET', status: 200, body: {}, delayMs: SPLASH_HOLD_MS, times: 1 });
+  try {
+    const opened = await openAppPage(context);
+    await opened.page.waitForFunction(() => {
+      const logo = document.querySelector('[data-testid="splash-screen"] [data-testid="animated-logo"]')?.lastElementChild;
+      const picture = logo?.querySelector('img');
+      return logo != null && getComputedStyle(logo).opacity === '1' && picture != null && picture.complete && picture.naturalWidth > 0;
+    });
+    return opened;
+  } finally {
+    await clearFailureScripts();
+  }
+}
+
+/** Until the element has kept its place and size for a few frames: its entrance animation has ended. */
+export async function waitUntilSettled(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const STILL_FRAMES = 5;
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const current = `${box.x},${box.y},${box.width},${box.height}`;
+          still = current === last ? still + 1 : 0;
+          last = current;
+          if (still >= STILL_FRAMES) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** Until every picture inside has loaded. */
+export async function waitForPictures(locator: Locator): Promise<void> {
+  await locator.locator('img').first().waitFor({ state: 'attached' });
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if ([...element.querySelectorAll('img')].every((picture) => picture.complete && picture.naturalWidth > 0)) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+/** The first start's screens to the dashboard, as a visitor; with `shotPrefix`, a screenshot of the register screen. */
+export async function throughFirstStart(page: Page, shotPrefix?: string): Promise<void> {
+  await page.getByLabel('continue').click();
+  await page.getByTestId('register-screen').waitFor();
+  if (shotPrefix !== undefined) await screenshot(page, `${shotPrefix}_register_screen`);
+  await page.getByLabel('Continue As A Visitor').click();
+  await page.getByTestId('dashboard-bottom-bar').waitFor();
+}
+
+/** Opens the drawer from the current screen; on the dashboard through its library tab, whose frame has the drawer button. */
+export async function openDrawer(page: Page): Promise<void> {
+  if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();
+  await page.getByLabel('open drawer').last().click();
+  // Slid in all the way.
+  await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
+}

@@ -1,0 +1,39 @@
+import type { FailureScript } from '../local_gateway/src/gateway_control';
+import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
+import { gatewayOrigin } from './browser';
+
+/** A failure script a browser test can send: the gateway-side `hold` is for Jest tests only. */
+export type BrowserFailureScript = Omit<FailureScript, 'hold'>;
+
+async function send(method: string, path: string, body?: unknown): Promise<Response> {
+  const reply = await fetch(`${gatewayOrigin()}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply;
+}
+
+/** What a "/__control" route of the gateway answers. */
+export const control = async <T>(path: string): Promise<T> => (await send('GET', path)).json() as Promise<T>;
+
+/** From now on the gateway answers the script's path as scripted. */
+export async function scriptFailure(script: BrowserFailureScript): Promise<void> {
+  await send('POST', '/__control/script', script);
+}
+
+/** Every path is answered by its route again. */
+export async function clearFailureScripts(): Promise<void> {
+  await send('DELETE', '/__control/script');
+}
+
+/** Publishes remote-configuration values; apps started afterwards read them. */
+export async function publishRemoteConfig(values: Record<string, string>): Promise<void> {
+  await send('POST', REMOTE_CONFIG_ROUTE, values);
+}
+
+/** Withdraws every published remote-configuration value. */
+export async function clearRemoteConfig(): Promise<void> {
+  await send('DELETE', REMOTE_CONFIG_ROUTE);
+}

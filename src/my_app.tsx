@@ -63,8 +63,8 @@ export function MyApp() {
               >
                 <DialogHost>
                   <RootStackNavigator />
+                  <SnackBarHost />
                 </DialogHost>
-                <SnackBarHost />
               </NavigationContainer>
             )}
           </LocalizationRoot>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomGradientBody } from '../custom_widgets/custom_gradient_body';
@@ -9,8 +9,10 @@ import { useRouteContext, type RouteContext } from '../custom_widgets/modals/rou
 import { useViewController } from '../custom_widgets/use_view_controller';
 import { ViewController } from '../custom_widgets/view_controller';
 import { GatewayHttpClient } from '../configs/gateway_http_client';
+import { FrontScreenBottomBar } from '../helpers/front_screen_bottom_bar';
 import { LocalizationHelper } from '../helpers/localization_helper';
 import { ToastHelper } from '../helpers/toast_helper';
+import { useScreenFocused } from '../hooks/use_screen_focused';
 import { ActiveScreenManager } from '../managers/active_screen_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { RouterHelper } from '../router/router_helper';
@@ -177,6 +179,14 @@ export function CustomAppScaffold(props: CustomAppScaffoldProps) {
   const { appBar, bottomNavigationBar, body, floatingActionButton, onRefresh } = props;
   const offset = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
   const edgeSwipe = useEdgeSwipe(state, offset);
+  const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  const focused = useScreenFocused();
+
+  useEffect(() => {
+    if (!focused || !hasBottomBar || bottomBarHeight === 0) return;
+    return FrontScreenBottomBar.instance.claim(state, bottomBarHeight);
+  }, [focused, hasBottomBar, bottomBarHeight, state]);
 
   return (
     <ScaffoldContext.Provider value={state}>
@@ -186,7 +196,11 @@ export function CustomAppScaffold(props: CustomAppScaffoldProps) {
           <CustomGradientBody child={body} onRefresh={onRefresh} />
           <View style={styles.bottom} pointerEvents="box-none">
             {floatingActionButton !== undefined && floatingActionButton !== null && <View style={styles.floating}>{floatingActionButton}</View>}
-            {bottomNavigationBar !== undefined && bottomNavigationBar !== null && <View style={styles.bottomBar}>{bottomNavigationBar}</View>}
+            {hasBottomBar && (
+              <View style={styles.bottomBar} onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}>
+                {bottomNavigationBar}
+              </View>
+            )}
           </View>
         </View>
         <_DrawerLayer state={state} offset={offset} />

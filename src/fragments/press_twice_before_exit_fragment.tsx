@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { useRouteContext, type RouteContext } from '../custom_widgets/modals/route_context';
 import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import { useViewController } from '../custom_widgets/use_view_controller';
 import { ViewController } from '../custom_widgets/view_controller';
 import { ToastHelper } from '../helpers/toast_helper';
+import { useScreenFocused } from '../hooks/use_screen_focused';
 
 /** A second back press within this window asks whether to leave the app. */
 export const EXIT_WINDOW_MS = 2_000;
@@ -32,23 +32,6 @@ export class _PressTwiceBeforeExitFragmentState extends ViewController {
     }
     return true;
   }
-}
-
-/** Whether the screen this view sits in is the focused one; true outside a navigator. */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 /**

@@ -6,6 +6,7 @@ import { appTextStyle } from '../custom_widgets/app_text_style';
 import { scaffoldMessengerKey } from '../global_keys';
 import { useNotifier } from '../hooks/use_notifier';
 import { Color } from '../utils/color';
+import { FrontScreenBottomBar } from './front_screen_bottom_bar';
 import { LaunchAppsHelper } from './launch_apps_helper';
 import { SnackBarMessenger, type SnackBar } from './snack_bar_messenger';
 
@@ -35,12 +36,14 @@ function BarContent({ bar }: { bar: SnackBar }) {
 
 /**
  * The root's floating bars: mount it once at the root, inside the navigation container, over the
- * screens. It holds the messenger that `ToastHelper` reaches through `scaffoldMessengerKey`.
+ * screens and above the bottom bar of the screen in front, under the dialogs. It holds the
+ * messenger that `ToastHelper` reaches through `scaffoldMessengerKey`.
  */
 export function SnackBarHost() {
   const [messenger] = useState(() => new SnackBarMessenger());
   const bar = useNotifier(messenger.current);
   const insets = useSafeAreaInsets();
+  const bottomBarHeight = useNotifier(FrontScreenBottomBar.instance.height);
 
   useEffect(() => {
     scaffoldMessengerKey.current = messenger;
@@ -51,15 +54,16 @@ export function SnackBarHost() {
   }, [messenger]);
 
   if (bar === null) return null;
+  const margin = bar.margin ?? FLOATING_MARGIN;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + FLOATING_MARGIN }]}>
+    <View testID="floating-bar" pointerEvents="box-none" style={[styles.host, { left: margin, right: margin, bottom: insets.bottom + bottomBarHeight + margin }]}>
       <BarContent bar={bar} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: FLOATING_MARGIN, right: FLOATING_MARGIN, backgroundColor: 'transparent' },
+  host: { position: 'absolute', backgroundColor: 'transparent' },
   box: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   message: { textAlign: 'left' },

@@ -13,6 +13,8 @@ export type SnackBarContent =
 export interface SnackBar {
   content: SnackBarContent;
   durationMs: number;
+  /** Space around the floating bar, to the screen's sides and to what lies below it; 12 unless set. */
+  margin?: number;
 }
 
 /**

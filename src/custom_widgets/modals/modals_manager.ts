@@ -129,6 +129,7 @@ export class ModalsManager {
     scaffoldMessengerKey.current?.showSnackBar({
       content: { kind: 'view', text: LocalizationHelper.translate('noConnectivity', { capitalize: true }), view: createElement(NoConnectivityBar) },
       durationMs: NO_CONNECTIVITY_BAR_MS,
+      margin: 0,
     });
   }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { scaffoldMessengerKey } from '../../global_keys';
 import { ThemeManager } from '../../managers/theme_manager';
 import { RemoteLinksManager } from '../../managers/remote_links_manager';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
+import { FrontScreenBottomBar } from '../front_screen_bottom_bar';
 import { SnackBarHost } from '../snack_bar_host';
 import { ToastHelper } from '../toast_helper';
 
@@ -101,5 +103,28 @@ describe('with the root snack-bar host', () => {
     act(() => jest.advanceTimersByTime(10_000 + FRAME_MS));
     expect(shownText()).toBe('The App Is Not Available On The Play Store Yet');
     expect(testPlatform().urlLauncher.opened).toEqual(['https://store.example.org/kestrune']);
+  });
+
+  it('floats above the bottom bar of the screen in front, and at the bottom once that screen gives it back', () => {
+    const barBottom = () => StyleSheet.flatten(screen.getByTestId('floating-bar').props.style).bottom;
+    act(() => {
+      ToastHelper.basicToast('continue');
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    const alone = barBottom();
+    let releaseDashboard = () => {};
+    act(() => {
+      releaseDashboard = FrontScreenBottomBar.instance.claim({}, 64);
+    });
+    expect(barBottom()).toBe(alone + 64);
+    // A screen that claimed the bar later keeps it when an earlier one gives its claim back.
+    let releasePushed = () => {};
+    act(() => {
+      releasePushed = FrontScreenBottomBar.instance.claim({}, 50);
+      releaseDashboard();
+    });
+    expect(barBottom()).toBe(alone + 50);
+    act(() => releasePushed());
+    expect(barBottom()).toBe(alone);
   });
 });

@@ -1,5 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import type { LocalGateway } from '../../local_gateway/src/local_gateway';
+import { startAppTestGateway } from '../../test/gateway/app_test_gateway';
+import { currentRoute } from '../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../test/node_platform/node_platform';
 import { AdsManager } from '../ads/ads_manager';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
@@ -9,6 +12,7 @@ import { OfflinePushMessaging, pushMessaging } from '../integrations/push_messag
 import { runStartUpBlocks, startUpBlocks } from '../start_up_blocks';
 import { MyApp } from '../my_app';
 import { DownloadsManager } from '../offline_mode/downloads_manager';
+import { DeviceRegistration } from '../screens/app_launch/device_registration';
 
 let messaging: OfflinePushMessaging;
 let ads: ScriptedAdsSdk;
@@ -53,6 +57,14 @@ describe('start-up blocks', () => {
 });
 
 describe('the root view', () => {
+  // The splash's start sequence registers the device with this gateway before it opens the first screen.
+  let gateway: LocalGateway;
+  beforeAll(async () => {
+    gateway = await startAppTestGateway();
+  });
+  afterAll(() => gateway.stop());
+  afterEach(() => DeviceRegistration.instance.stopRetrying());
+
   it('shows the splash screen first and forwards each lifecycle change to the downloads manager once', async () => {
     let onChange: ((state: string) => void) | undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, listener: (state: string) => void) => {
@@ -65,5 +77,7 @@ describe('the root view', () => {
     onChange?.('active');
     expect(forwarded.mock.calls).toEqual([['active']]);
     expect(testPlatform().analytics.screenViews).toContain('SplashScreen');
+    // The start sequence ends by opening the first screen; nothing of it runs on after the test.
+    await waitFor(() => expect(currentRoute()?.name).toBe('ChooseLanguageScreen'), { timeout: 4000 });
   });
 });

@@ -81,3 +81,23 @@ export async function openDrawer(page: Page): Promise<void> {
   // Slid in all the way.
   await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
 }
+
+/**
+ * Starts watching the page for the splash screen; the returned wait ends once it has been shown.
+ * A restart can pass through the splash faster than a locator polls, so a page observer notes it.
+ */
+export async function watchForSplash(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { kestruneSplashSeen: boolean };
+    seen.kestruneSplashSeen = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]') === null) return;
+      seen.kestruneSplashSeen = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { kestruneSplashSeen: boolean }).kestruneSplashSeen);
+  };
+}

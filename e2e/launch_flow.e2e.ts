@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
-import { openAtSplashWithLogo, openDrawer, throughFirstStart } from './app_steps';
+import { openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
 import { launchBrowser, openAppPage, PHONE, screenshot } from './browser';
 import { control } from './gateway_controls';
 
@@ -117,8 +117,9 @@ describe('the launch flow', () => {
 
     await userRow.getByLabel('profile').click();
     await page.getByLabel('signOut').click();
+    const splashShown = await watchForSplash(page);
     await page.getByText('Confirm').click();
-    await page.getByTestId('splash-screen').waitFor();
+    await splashShown();
     await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
     expect(await storedSession()).toEqual([]);
     await openDrawer(page);

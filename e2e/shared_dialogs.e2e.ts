@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { openDrawer, throughFirstStart, waitForPictures, waitUntilSettled } from './app_steps';
+import { openDrawer, throughFirstStart, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
 import { errorsBesidesFailedCallsTo, gatewayOrigin, launchBrowser, openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { clearFailureScripts, clearRemoteConfig, publishRemoteConfig, scriptFailure, type BrowserFailureScript } from './gateway_controls';
 
@@ -172,8 +172,9 @@ describe('the shared dialogs in the running app', () => {
     await openDrawer(page);
     await scriptFailure({ path: PICK_RANDOM_PATH, status: 403, errorCode: 'DEVICE_SESSION_EXPIRED', times: 1 });
     await page.getByTestId('drawer_pick_random_anime').click();
+    const splashShown = await watchForSplash(page);
     await topDialog(page).getByText('restart app', { exact: true }).click();
-    await page.getByTestId('splash-screen').waitFor();
+    await splashShown();
     await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);
     expect(errorsBesidesFailedCallsTo(pageErrors, PICK_RANDOM_PATH)).toEqual([]);

@@ -1,4 +1,4 @@
-import type { EngineStream } from '../../src/internal_player/engine/playback_engine';
+import type { EngineStream, PlaybackEngineState, PlaybackEngineStreams } from '../../src/internal_player/engine/playback_engine';
 
 /** The first value of the stream that passes the test; rejects after `timeoutMs` with what was seen. */
 export function firstValue<T>(stream: EngineStream<T>, test: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
@@ -29,4 +29,18 @@ export function recordValues<T>(stream: EngineStream<T>): { values: T[]; stop: (
 export function currentOrNext<T>(stream: EngineStream<T>, current: () => T, test: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
   const now = current();
   return test(now) ? Promise.resolve(now) : firstValue(stream, test, timeoutMs);
+}
+
+/**
+ * Resolves once the engine's state value passes the test: at once when it already does, else at
+ * the first value that does. For waits that start after an awaited engine call: the value can
+ * change in the same turn of the event loop that settles the call, before anyone listens.
+ */
+export function engineReaches<K extends keyof PlaybackEngineState & keyof PlaybackEngineStreams>(
+  engine: { state: PlaybackEngineState; streams: PlaybackEngineStreams },
+  key: K,
+  test: (value: PlaybackEngineState[K]) => boolean,
+  timeoutMs = 15000,
+): Promise<PlaybackEngineState[K]> {
+  return currentOrNext(engine.streams[key] as EngineStream<PlaybackEngineState[K]>, () => engine.state[key], test, timeoutMs);
 }

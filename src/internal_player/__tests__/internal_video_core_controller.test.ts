@@ -193,11 +193,12 @@ describe('subtitles', () => {
       await controller._switchSubtitleTrack(0);
       await player.seek(1);
       await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
-      await player.pause();
       await controller._switchSubtitleTrack(1);
       expect(controller._selectedSubtitleTrackIndex).toBe(0);
       expect(lines.some((line) => line.startsWith('❌ Failed to switch subtitle track: '))).toBe(true);
-      expect(player.state.subtitleText).toContain('first line');
+      // The English track is still the one shown: its first line comes back at its time.
+      await player.seek(1);
+      await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
     } finally {
       log.mockRestore();
     }

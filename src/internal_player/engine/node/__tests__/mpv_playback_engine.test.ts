@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { startMediaHost } from '../../../../../test/media/start_media_host';
 import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
-import { currentOrNext, firstValue, recordValues } from '../../../../../test/player/engine_waits';
+import { engineReaches, firstValue, recordValues } from '../../../../../test/player/engine_waits';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
 import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_host';
 import { demuxerOptionsFor, httpHeaderFields, MpvPlaybackEngine } from '../../mpv/mpv_playback_engine';
@@ -49,31 +49,31 @@ describe('opening a media', () => {
     const playing = firstValue(engine.streams.playing, (value) => value);
     await engine.play();
     await playing;
-    await firstValue(engine.streams.position, (position) => position > 6.5);
+    await engineReaches(engine, 'position', (position) => position > 6.5);
     expect(engine.state.rate).toBe(8);
   });
 
   it('keeps the last frame at the end and reports completed', async () => {
     await engine.open(media('/media/episode_2.mp4'));
-    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engineReaches(engine, 'duration', (value) => value > 0);
     await engine.seek(7);
     await engine.setRate(4);
     await engine.play();
-    await firstValue(engine.streams.completed, (value) => value);
+    await engineReaches(engine, 'completed', (value) => value);
     expect(engine.state.position).toBeGreaterThan(7.5);
     expect(engine.state.playing).toBe(false);
   });
 
   it('plays a downloaded file from its absolute path', async () => {
     await engine.open({ uri: join(MEDIA_DIRECTORY, 'episode_2.mp4'), httpHeaders: null });
-    expect(await firstValue(engine.streams.duration, (value) => value > 0)).toBeCloseTo(8, 0);
+    expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(8, 0);
   });
 });
 
 describe('headers the host demands', () => {
   it('reach the host, a comma in the value included', async () => {
     await engine.open(media('/media/protected/episode_1.mp4', { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value, Referer: 'http://example.invalid/watch' }));
-    expect(await firstValue(engine.streams.duration, (value) => value > 0)).toBeCloseTo(12, 0);
+    expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(12, 0);
   });
 
   it('are missed as a 403 when they are not sent', async () => {
@@ -96,14 +96,14 @@ describe('failures', () => {
   it('reports nothing when playback goes on after a seek while paused: the audio output\'s complaints are no stream error', async () => {
     const errors = recordValues(engine.streams.error);
     await engine.open(media('/media/episode_1.mp4'));
-    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engineReaches(engine, 'duration', (value) => value > 0);
     await engine.play();
-    await currentOrNext(engine.streams.playing, () => engine.state.playing, (playing) => playing);
+    await engineReaches(engine, 'playing', (playing) => playing);
     await engine.pause();
-    await currentOrNext(engine.streams.playing, () => engine.state.playing, (playing) => !playing);
+    await engineReaches(engine, 'playing', (playing) => !playing);
     await engine.seek(5);
     await engine.play();
-    await firstValue(engine.streams.position, (position) => position > 5.5);
+    await engineReaches(engine, 'position', (position) => position > 5.5);
     expect(errors.values).toEqual([]);
   });
 });
@@ -111,7 +111,7 @@ describe('failures', () => {
 describe('subtitles', () => {
   it('shows the text of an external subtitle and switches it off', async () => {
     await engine.open(media('/media/episode_1.mp4'));
-    await firstValue(engine.streams.duration, (value) => value > 0);
+    await engineReaches(engine, 'duration', (value) => value > 0);
     await engine.setSubtitleTrack({ uri: `${gateway.originUrl}/media/subtitle_en.srt`, title: 'en', language: 'en' });
     // Into the first cue: a cue that starts at 0 may be passed before the track is in.
     await engine.seek(1);
@@ -119,7 +119,7 @@ describe('subtitles', () => {
     await engine.play();
     await firstLine;
     await engine.setSubtitleTrack({ uri: `${gateway.originUrl}/media/subtitle_fr.vtt`, title: 'fr', language: 'fr' });
-    await firstValue(engine.streams.subtitleText, (text) => text.includes('première'));
+    await engineReaches(engine, 'subtitleText', (text) => text.includes('première'));
     const off = firstValue(engine.streams.subtitleText, (text) => text === '');
     await engine.setSubtitleTrack(null);
     await off;
@@ -131,10 +131,10 @@ describe('screenshots', () => {
     const folder = mkdtempSync(join(tmpdir(), 'kestrune-shot-'));
     try {
       await engine.open(media('/media/episode_1.mp4'));
-      await firstValue(engine.streams.duration, (value) => value > 0);
+      await engineReaches(engine, 'duration', (value) => value > 0);
       await engine.seek(2);
       // The seek's reply comes before its frame is decoded; the position moves once it is.
-      await firstValue(engine.streams.position, (position) => position >= 2);
+      await engineReaches(engine, 'position', (position) => position >= 2);
       const file = join(folder, 'frame.png');
       await engine.screenshotToFile(file);
       expect(existsSync(file)).toBe(true);

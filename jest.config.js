@@ -3,6 +3,9 @@ const appTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|jose|i18next|react-i18next))';
 
 module.exports = {
+  // A fresh clone transforms every module on its first run while the workers test, so tests on
+  // real sockets, files and SQLite get room beyond Jest's 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

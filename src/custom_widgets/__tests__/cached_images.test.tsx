@@ -25,7 +25,11 @@ beforeEach(() => {
   host.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // A test that stopped while the host held its replies must not hold the next test's.
+  host.release();
+  jest.restoreAllMocks();
+});
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -133,8 +133,10 @@ describe('screenshots', () => {
       await engine.open(media('/media/episode_1.mp4'));
       await engineReaches(engine, 'duration', (value) => value > 0);
       await engine.seek(2);
-      // The seek's reply comes before its frame is decoded; the position moves once it is.
-      await engineReaches(engine, 'position', (position) => position >= 2);
+      // A seek reports its target before the frame there is decoded; playback moving on past the
+      // target means frames are decoded and shown.
+      await engine.play();
+      await engineReaches(engine, 'position', (position) => position > 2.5);
       const file = join(folder, 'frame.png');
       await engine.screenshotToFile(file);
       expect(existsSync(file)).toBe(true);

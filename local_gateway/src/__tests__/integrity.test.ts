@@ -1,4 +1,5 @@
 import { SignJWT } from 'jose';
+import { REGISTRATION_BODY_KEYS } from '../auth_module';
 import { allGatewayModules } from '../all_gateway_modules';
 import { GatewayControl } from '../gateway_control';
 import { gatewayRegistrationKey } from '../gateway_settings';
@@ -21,12 +22,15 @@ const sign = (key: string, claims: Record<string, unknown>) =>
   new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(new TextEncoder().encode(key));
 const headers = (integrity: string, extra: Record<string, string> = {}) => ({ 'x-platform': 'Mobile', 'x-os': 'android', integrity, ...extra });
 
+/** A registration body with every key, the unknown values null, as a device without push sends it. */
+const registrationBody = () => ({ ...Object.fromEntries(REGISTRATION_BODY_KEYS.map((key) => [key, null])), device_os: 'android', current_app_version: '1.0.0' });
+
 async function registeredSessionKey(): Promise<string> {
   const token = await sign(gatewayRegistrationKey(), { scope: REGISTER_SCOPE, exp: now() + 10, iat: now() });
   const reply = await fetch(`${gateway.apiUrl}/auth/register/device`, {
     method: 'POST',
     headers: { ...headers(`Bearer ${token}`), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ device_os: 'android', deviceId: null }),
+    body: JSON.stringify(registrationBody()),
   });
   expect(reply.status).toBe(201);
   return ((await reply.json()) as { sessionKey: string }).sessionKey;
@@ -42,7 +46,7 @@ describe('the integrity check', () => {
     const token = await sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() });
     const reply = await fetch(`${gateway.apiUrl}/probe`, { headers: headers(`Bearer ${token}`) });
     expect(reply.status).toBe(200);
-    expect(GatewaySessions.registrations.at(-1)?.body).toEqual({ device_os: 'android', deviceId: null });
+    expect(GatewaySessions.registrations.at(-1)?.body).toEqual(registrationBody());
   });
 
   it.each([
@@ -78,9 +82,13 @@ describe('the integrity check', () => {
     expect([anonymous.status, signedIn.status]).toEqual([401, 200]);
   });
 
-  it('refuses a registration without a JSON body', async () => {
+  it.each([
+    ['not JSON', 'not json'],
+    ['without some of its keys', JSON.stringify({ device_os: 'android', deviceId: null })],
+    ['without a text device_os', JSON.stringify({ ...registrationBody(), device_os: null })],
+  ])('refuses a registration body %s', async (_case, body) => {
     const token = await sign(gatewayRegistrationKey(), { scope: REGISTER_SCOPE, exp: now() + 10, iat: now() });
-    const reply = await fetch(`${gateway.apiUrl}/auth/register/device`, { method: 'POST', headers: headers(`Bearer ${token}`), body: 'not json' });
+    const reply = await fetch(`${gateway.apiUrl}/auth/register/device`, { method: 'POST', headers: { ...headers(`Bearer ${token}`), 'Content-Type': 'application/json' }, body });
     expect(reply.status).toBe(400);
   });
 });

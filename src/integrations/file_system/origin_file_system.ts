@@ -46,7 +46,8 @@ export class OriginFileSystem implements FileSystem {
   }
 
   async makeDirectory(path: string): Promise<void> {
-    await this._directory(this._segments(path), true);
+    // As on the other platforms, a folder that could not be made is an error, not silence.
+    if ((await this._directory(this._segments(path), true)) === null) throw new Error(`the folder ${path} could not be made`);
   }
 
   async deleteRecursively(path: string): Promise<void> {

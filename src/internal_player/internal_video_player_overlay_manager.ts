@@ -2,6 +2,7 @@ import { UserCaching } from '../caching/user_caching';
 import { AnimeHelper } from '../helpers/anime_helper';
 import { FsHelper } from '../helpers/fs_helper';
 import { PermissionsHelper } from '../helpers/permissions_helper';
+import { deviceInformation } from '../integrations/device_information/device_information';
 import { ToastHelper } from '../helpers/toast_helper';
 import { SkipRangeModel } from '../models/skip_range_model';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -231,9 +232,20 @@ export class InternalVideoPlayerOverlayManager {
     this.playedEpisode.set(record);
   }
 
+  /** Emulators decode in software only; a device whose facts cannot be read counts as a real one. */
+  private static async _onEmulator(): Promise<boolean> {
+    try {
+      return !(await deviceInformation.get().buildFacts()).isPhysicalDevice;
+    } catch (error) {
+      console.log(`error reading whether this is an emulator ${String(error)}`);
+      return false;
+    }
+  }
+
   /** Steps 5 to 7 of every open: the profile, full screen, then the overlay at full size. */
   private async _showFullSize(): Promise<void> {
-    this.performanceConfig = InternalPlayerPerformanceConfigModel.fromPreference(await UserCaching.getUserIsPreferredPlayerPerformanceHigh());
+    const profile = InternalPlayerPerformanceConfigModel.fromPreference(await UserCaching.getUserIsPreferredPlayerPerformanceHigh());
+    this.performanceConfig = (await InternalVideoPlayerOverlayManager._onEmulator()) ? profile.withSoftwareDecoding() : profile;
     this.isMiniModeEnabled = await UserCaching.getUserPreferredInternalPlayerMiniModeEnabled();
     await InternalVideoPlayerHelper.enterFullScreenMode();
     await playerDelay(FULL_SCREEN_SETTLE_MS);

@@ -5,6 +5,7 @@ import type { InstallationId } from '../../src/integrations/installation_id/inst
 export class FixedDeviceInformation implements DeviceInformation, InstallationId {
   buildId: string | null = 'UP1A.231005.007';
   installation = 'node-installation-0001';
+  isPhysicalDevice = true;
   failing = false;
 
   async osBuildId(): Promise<string | null> {
@@ -24,7 +25,7 @@ export class FixedDeviceInformation implements DeviceInformation, InstallationId
       androidVersion: '14',
       sdkInt: 34,
       securityPatch: '2024-01-05',
-      isPhysicalDevice: true,
+      isPhysicalDevice: this.isPhysicalDevice,
       supportedAbis: ['arm64-v8a'],
       tags: 'release-keys',
       type: 'user',

@@ -75,6 +75,17 @@ describe('opening a resolved link', () => {
     await manager().openWithUrlVideo(request());
     expect(manager().performanceConfig).toBe(InternalPlayerPerformanceConfigModel[profile as 'high']);
   });
+
+  it('decodes in software on an emulator, whatever the profile', async () => {
+    await UserCaching.setUserIsPreferredPlayerPerformanceHigh(true);
+    testPlatform().device.isPhysicalDevice = false;
+    try {
+      await manager().openWithUrlVideo(request());
+    } finally {
+      testPlatform().device.isPhysicalDevice = true;
+    }
+    expect(manager().performanceConfig).toMatchObject({ name: 'high', hardwareAcceleration: false, bufferSize: InternalPlayerPerformanceConfigModel.high.bufferSize });
+  });
 });
 
 describe('opening a downloaded file', () => {

@@ -25,6 +25,12 @@ export class InternalPlayerPerformanceConfigModel {
     return performanceHigh ? InternalPlayerPerformanceConfigModel.high : InternalPlayerPerformanceConfigModel.low;
   }
 
+  /** The same profile decoding in software, as it must on an emulator. */
+  withSoftwareDecoding(): InternalPlayerPerformanceConfigModel {
+    if (!this.hardwareAcceleration) return this;
+    return new InternalPlayerPerformanceConfigModel(this.name, this.bufferSize, this.videoOutput, this.logLevel, this.pitchCorrection, this.title, false);
+  }
+
   get engineConfiguration(): PlaybackEngineConfiguration {
     return {
       title: this.title,

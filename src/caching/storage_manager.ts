@@ -66,8 +66,8 @@ export class StorageManager {
         }
       }
       try {
-        const value = await preferenceStore.get().getString(key);
-        if (value !== null) return value;
+        // Past the database, the preference store's answer is final: a key neither holds is absent.
+        return await preferenceStore.get().getString(key);
       } catch (error) {
         console.log(`${PREFERENCE_STORE_NAME} retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
         await waitAfterFailedTry(pass);

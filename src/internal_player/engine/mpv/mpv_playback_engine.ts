@@ -29,8 +29,9 @@ const HTTP_STATUS_WARNING = /\bHTTP error \d{3}\b/;
 /**
  * The audio output's own log ("ao", "ao/<driver>"): the null driver of headless runs complains
  * about its state at every play after a seek while paused ("illegal state: start() while
- * paused"), and even a real failure of the sound device leaves the picture playing. Neither is a failure of the stream, and reopening
- * the media cures neither, so none of it goes to the error stream the recovery counts.
+ * paused"), and even a real failure of the sound device leaves the picture playing. Neither is a
+ * failure of the stream, and reopening the media cures neither, so none of it goes to the error
+ * stream the recovery counts.
  */
 const AUDIO_OUTPUT_PREFIX = /^ao(\/|$)/;
 

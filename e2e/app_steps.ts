@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
-import { openAppPage, screenshot, type PhonePage } from './browser';
+import { openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { clearFailureScripts, scriptFailure } from './gateway_controls';
 
 /**
@@ -72,6 +72,20 @@ export async function throughFirstStart(page: Page, shotPrefix?: string): Promis
   if (shotPrefix !== undefined) await screenshot(page, `${shotPrefix}_register_screen`);
   await page.getByLabel('Continue As A Visitor').click();
   await page.getByTestId('dashboard-bottom-bar').waitFor();
+}
+
+/** A fresh browser context through its first start to the dashboard; the caller closes the context. */
+export async function firstStartToDashboard(browser: Browser): Promise<PhonePage> {
+  const opened = await openAppPage(await browser.newContext(PHONE));
+  await throughFirstStart(opened.page);
+  return opened;
+}
+
+/** A later start in a context past its first start: a new page, straight to the dashboard. */
+export async function laterStartToDashboard(context: BrowserContext): Promise<PhonePage> {
+  const opened = await openAppPage(context);
+  await opened.page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
+  return opened;
 }
 
 /** Opens the drawer from the current screen; on the dashboard through its library tab, whose frame has the drawer button. */

@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
-import { openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
-import { launchBrowser, openAppPage, PHONE, screenshot } from './browser';
+import { firstStartToDashboard, laterStartToDashboard, openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
+import { launchBrowser, PHONE, screenshot } from './browser';
 import { control } from './gateway_controls';
 
 interface RecordedRequest {
@@ -86,13 +86,11 @@ describe('the launch flow', () => {
   }, 90_000);
 
   it('a second start skips the language and the register screens', async () => {
-    const context = await browser.newContext(PHONE);
-    const first = await openAppPage(context);
-    await throughFirstStart(first.page);
+    const first = await firstStartToDashboard(browser);
     await first.page.close();
 
-    const { page, pageErrors } = await openAppPage(context);
-    await page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
+    const context = first.page.context();
+    const { page, pageErrors } = await laterStartToDashboard(context);
     expect(await page.getByTestId('register-screen').count()).toBe(0);
     expect(await page.getByLabel('continue').count()).toBe(0);
     expect(pageErrors).toEqual([]);
@@ -100,9 +98,8 @@ describe('the launch flow', () => {
   }, 90_000);
 
   it('signing in shows the user row in the drawer; signing out clears the stored session and starts again at the splash', async () => {
-    const context = await browser.newContext(PHONE);
-    const { page, pageErrors } = await openAppPage(context);
-    await throughFirstStart(page);
+    const { page, pageErrors } = await firstStartToDashboard(browser);
+    const context = page.context();
     await openDrawer(page);
     await page.getByLabel('signInNow').click();
     await page.getByTestId('sign-in-sheet').getByText('continue with google').click();
@@ -129,9 +126,8 @@ describe('the launch flow', () => {
   }, 90_000);
 
   it('the drawer shows its 19 rows, and each opens its destination', async () => {
-    const context = await browser.newContext(PHONE);
-    const { page, pageErrors } = await openAppPage(context);
-    await throughFirstStart(page);
+    const { page, pageErrors } = await firstStartToDashboard(browser);
+    const context = page.context();
     await openDrawer(page);
     const rows = await page.getByTestId('main_drawer').locator('[data-testid^="drawer_"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
     expect(rows).toEqual(DESTINATIONS.map(([key]) => `drawer_${key}`));

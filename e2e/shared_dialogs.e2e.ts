@@ -1,8 +1,8 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { openDrawer, throughFirstStart, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
-import { errorsBesidesFailedCallsTo, gatewayOrigin, launchBrowser, openAppPage, PHONE, screenshot, type PhonePage } from './browser';
+import { firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
+import { errorsBesidesFailedCallsTo, gatewayOrigin, launchBrowser, screenshot } from './browser';
 import { clearFailureScripts, clearRemoteConfig, publishRemoteConfig, scriptFailure, type BrowserFailureScript } from './gateway_controls';
 
 const PICK_RANDOM_PATH = '/library/pick-random';
@@ -26,9 +26,8 @@ let registered: BrowserContext;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  registered = await browser.newContext(PHONE);
-  const { page } = await openAppPage(registered);
-  await throughFirstStart(page);
+  const { page } = await firstStartToDashboard(browser);
+  registered = page.context();
   await page.close();
 });
 afterEach(() => Promise.all([clearFailureScripts(), clearRemoteConfig()]));
@@ -36,20 +35,6 @@ afterAll(() => browser.close());
 
 /** The top dialog or sheet: the layer of the last barrier, which holds the dialog's content. */
 const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
-
-/** A fresh browser through its first start to the dashboard; the caller closes the context. */
-async function firstStartToDashboard(): Promise<PhonePage> {
-  const opened = await openAppPage(await browser.newContext(PHONE));
-  await throughFirstStart(opened.page);
-  return opened;
-}
-
-/** A later start in a browser past its first start: a new page, straight to the dashboard. */
-async function laterStartToDashboard(context: BrowserContext): Promise<PhonePage> {
-  const opened = await openAppPage(context);
-  await opened.page.getByTestId('dashboard-bottom-bar').waitFor({ timeout: 20_000 });
-  return opened;
-}
 
 /** Waits until the text is on the screen, then expects it exactly `copies` times (a toast may repeat a dialog's message). */
 async function waitForShownText(page: Page, text: string, copies = 1): Promise<void> {
@@ -88,7 +73,7 @@ const FAILING_PICKS: FailingPick[] = [
 
 describe('the shared dialogs in the running app', () => {
   it('the sign-in sheet, the loading dialog while the gateway holds the sign-in, and the sign-out confirmation', async () => {
-    const { page, pageErrors } = await firstStartToDashboard();
+    const { page, pageErrors } = await firstStartToDashboard(browser);
     await openDrawer(page);
     await page.getByLabel('signInNow').click();
     const sheet = page.getByTestId('sign-in-sheet');
@@ -183,7 +168,7 @@ describe('the shared dialogs in the running app', () => {
 
   it('the announcements after the first frame of the dashboard: the banner, then the news, then the new-version notice', async () => {
     // Only the dashboard of a start tells of a newer release (not the one the register screen opens).
-    const first = await firstStartToDashboard();
+    const first = await firstStartToDashboard(browser);
     await first.page.close();
     await publishRemoteConfig({
       kestrune_image_banner_cdn: shippedPictureUrl(),

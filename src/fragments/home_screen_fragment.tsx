@@ -17,8 +17,7 @@ import { ThemeManager } from '../managers/theme_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
 import { HomeScreen } from '../screens/home/home_screen';
-import type { LibraryScreenProps } from '../screens/library/library_screen';
-import { LibraryScreen } from '../screens/library/library_screen';
+import { LibraryScreen, UNFILTERED_LIBRARY, type LibraryScreenProps } from '../screens/library/library_screen';
 import { MyListHomeTabScreen } from '../screens/my_list/my_list_home_tab_screen';
 import { SettingsScreen } from '../screens/setting/settings_screen';
 import { Color } from '../utils/color';
@@ -48,13 +47,7 @@ export const LIBRARY_TAB_PRESET: LibraryScreenProps = {
   displayRecentlyReleasedEpisode: false,
   displayFavoritesCount: false,
   filterByDubReleases: true,
-  contentType: null,
-  genreId: null,
-  studioId: null,
-  countryOfOrigin: null,
-  releaseYear: null,
-  releaseSeason: null,
-  dubLang: null,
+  ...UNFILTERED_LIBRARY,
 };
 
 /** The icons of tabs 0 to 2: not selected, selected. */

@@ -1,6 +1,6 @@
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
-import type { LibraryScreenProps } from '../screens/library/library_screen';
+import { UNFILTERED_LIBRARY, type LibraryScreenProps } from '../screens/library/library_screen';
 import type { AppRouteName, AppRouteParams } from './app_routes';
 import { ScreenNavigator } from './screen_navigator';
 
@@ -39,13 +39,7 @@ type LibraryPreset = Pick<LibraryScreenProps, 'screenTitle' | 'filterBy' | 'sort
 function library(preset: LibraryPreset): DrawerScreenBuilder {
   return destination('LibraryScreen', (isNewTask) => ({
     canGoBack: !isNewTask,
-    genreId: null,
-    studioId: null,
-    countryOfOrigin: null,
-    releaseYear: null,
-    releaseSeason: null,
-    dubLang: null,
-    contentType: null,
+    ...UNFILTERED_LIBRARY,
     ...LIBRARY_SWITCHES,
     ...preset,
   }));

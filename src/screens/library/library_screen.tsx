@@ -26,6 +26,17 @@ export interface LibraryScreenProps {
   displayFavoritesCount: boolean;
 }
 
+/** The catalogue filters of a library, none of them set: the whole catalogue. */
+export const UNFILTERED_LIBRARY: Pick<LibraryScreenProps, 'contentType' | 'genreId' | 'studioId' | 'countryOfOrigin' | 'releaseYear' | 'releaseSeason' | 'dubLang'> = {
+  contentType: null,
+  genreId: null,
+  studioId: null,
+  countryOfOrigin: null,
+  releaseYear: null,
+  releaseSeason: null,
+  dubLang: null,
+};
+
 /** The configurable paged anime library; until the catalogue arrives, its titled frame. */
 export function LibraryScreen({ canGoBack, screenTitle }: LibraryScreenProps) {
   return <ScreenFragmentWithCustomActions title={screenTitle} translateTitle canGoBack={canGoBack} body={null} />;

@@ -1,5 +1,6 @@
 import { Color } from '../utils/color';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { UtilityHelper } from '../utils/utility_helper';
 
 const COLOR_KEYS = ['primaryColor', 'secondaryColor', 'primary', 'danger', 'success', 'warning', 'info'] as const;
@@ -54,7 +55,7 @@ export class GradientTheme {
   }
 
   private static _parse(json: unknown): GradientTheme {
-    if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${JSON.stringify(json)} is not a map`);
+    if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${jsonPreview(json)} is not a map`);
     return GradientTheme.fromJson(json);
   }
 

@@ -1,3 +1,4 @@
+import { jsonPreview } from '../utils/json_preview';
 import { StringHelper } from '../utils/string_helper';
 import { JsonFields, JsonFormatError, type JsonMap } from '../utils/json_field_rules';
 import { UtilityHelper } from '../utils/utility_helper';
@@ -113,7 +114,7 @@ export class AnimeEpisodeModel {
     for (const element of episodes) {
       let episode: AnimeEpisodeModel;
       try {
-        if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${JSON.stringify(element)} is not a map`);
+        if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${jsonPreview(element)} is not a map`);
         episode = AnimeEpisodeModel.fromJson(languageCode, element);
       } catch (error) {
         console.log(`error in fromJsonList ${String(error)}`);

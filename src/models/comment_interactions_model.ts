@@ -1,4 +1,5 @@
 import { JsonFields } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { UtilityHelper } from '../utils/utility_helper';
 
 /** The action names the gateway uses in a user's comment interaction entries. */
@@ -15,7 +16,7 @@ export class CommentInteractionsModel {
   static fromJson(json: unknown): CommentInteractionsModel {
     if (json === null || json === undefined) return CommentInteractionsModel._defaultValue;
     try {
-      if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${JSON.stringify(json)} is not a map`);
+      if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${jsonPreview(json)} is not a map`);
       return new CommentInteractionsModel(
         JsonFields.requiredText(json, 'like'),
         JsonFields.requiredText(json, 'reply'),

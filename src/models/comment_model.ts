@@ -1,4 +1,5 @@
 import { JsonFields, JsonFormatError, type JsonMap } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { StringHelper } from '../utils/string_helper';
 import { UtilityHelper } from '../utils/utility_helper';
 import { CommentInteractionsModel } from './comment_interactions_model';
@@ -79,7 +80,7 @@ export class CommentModel {
     const interactions: UserInteractions = { liked: new Set(), replies: new Map(), reported: new Set() };
     for (const entry of entries) {
       try {
-        if (!UtilityHelper.isJsonMap(entry)) throw new JsonFormatError(`${JSON.stringify(entry)} is not a map`);
+        if (!UtilityHelper.isJsonMap(entry)) throw new JsonFormatError(`${jsonPreview(entry)} is not a map`);
         if (entry._comment === null || entry._comment === undefined) continue;
         const commentId = JsonFields.requiredText(entry, '_comment');
         if (entry.action === names.like) interactions.liked.add(commentId);

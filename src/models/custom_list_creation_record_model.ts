@@ -1,5 +1,6 @@
 import { IsoDateTime } from '../utils/iso_date_time';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { StringHelper } from '../utils/string_helper';
 import { UtilityHelper } from '../utils/utility_helper';
 
@@ -24,7 +25,7 @@ export class CustomListCreationRecordModel {
   static fromJsonListIntoMap(list: unknown): Map<string, string> {
     if (list === null || list === undefined) return new Map();
     if (!Array.isArray(list)) {
-      console.log(`error fromJsonListIntoMap ${JSON.stringify(list)} is not a list`);
+      console.log(`error fromJsonListIntoMap ${jsonPreview(list)} is not a list`);
       return new Map();
     }
     const records = UtilityHelper.parseJsonList(list, CustomListCreationRecordModel.fromJson, 'error in CustomListCreationRecordModel.fromJsonList ');

@@ -1,4 +1,5 @@
 import { JsonFields, JsonFormatError, type JsonMap } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { UtilityHelper } from '../utils/utility_helper';
 import { GeneralAnimeDetailsModel } from './general_anime_details_model';
 import { HomeLibraryParamsModel } from './home_library_params_model';
@@ -17,7 +18,7 @@ export class HomeScreenSectionModel {
     const result: HomeScreenSectionModel[] = [];
     for (const element of sections) {
       try {
-        if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${JSON.stringify(element)} is not a map`);
+        if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${jsonPreview(element)} is not a map`);
         const section = HomeScreenSectionModel._parse(element, sortModes);
         if (section !== null) result.push(section);
       } catch (error) {

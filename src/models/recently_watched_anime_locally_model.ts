@@ -3,6 +3,7 @@ import type { SqlExecutor, SqlValue } from '../integrations/database/sql_databas
 import { guarded } from '../utils/guarded';
 import { IsoDateTime } from '../utils/iso_date_time';
 import { JsonFields, JsonFormatError, type JsonMap } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { StringHelper } from '../utils/string_helper';
 import { UtilityHelper } from '../utils/utility_helper';
 
@@ -179,7 +180,7 @@ export class RecentlyWatchedAnimeLocallyModel {
     try {
       const interactionsByAnime = new Map<string, JsonMap>();
       for (const interaction of interactions) {
-        if (!UtilityHelper.isJsonMap(interaction)) throw new JsonFormatError(`${JSON.stringify(interaction)} is not a map`);
+        if (!UtilityHelper.isJsonMap(interaction)) throw new JsonFormatError(`${jsonPreview(interaction)} is not a map`);
         interactionsByAnime.set(JsonFields.requiredText(interaction, '_anime'), interaction);
       }
       const entries = UtilityHelper.parseJsonList(

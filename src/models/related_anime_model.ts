@@ -1,9 +1,10 @@
 import { JsonFormatError } from '../utils/json_field_rules';
+import { jsonPreview } from '../utils/json_preview';
 import { UtilityHelper } from '../utils/utility_helper';
 import { GeneralAnimeDetailsModel } from './general_anime_details_model';
 
 function requireMap(element: unknown): Record<string, unknown> {
-  if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${JSON.stringify(element)} is not a map`);
+  if (!UtilityHelper.isJsonMap(element)) throw new JsonFormatError(`${jsonPreview(element)} is not a map`);
   return element;
 }
 

@@ -1,3 +1,4 @@
+import { jsonPreview } from './json_preview';
 import { StringHelper } from './string_helper';
 import { UtilityHelper } from './utility_helper';
 
@@ -9,7 +10,7 @@ export class JsonFormatError extends Error {
 export type JsonMap = Record<string, unknown>;
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonFormatError(`"${key}" must be ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+  throw new JsonFormatError(`"${key}" must be ${expected}, got ${value === undefined ? 'nothing' : jsonPreview(value)}`);
 }
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;

@@ -3,6 +3,7 @@ import { clipboard } from '../integrations/clipboard/clipboard';
 import { haptics } from '../integrations/haptics/haptics';
 import type { SkipRangeModel } from '../models/skip_range_model';
 import { Color } from './color';
+import { jsonPreview } from './json_preview';
 import { StringHelper } from './string_helper';
 
 const FIRST_CATALOGUE_YEAR = 1986;
@@ -86,17 +87,20 @@ export class UtilityHelper {
     return capitalizeAll ? StringHelper.capitalizeAllWords(value) : value;
   }
 
+  /**
+   * The non-blank texts of a JSON list, in order and untrimmed. Only a real list is walked: a map
+   * has no positions (its "length" key is data, and trusting it let `{"length": 1e12}` stall the
+   * thread for hours), and a text is not a list of its characters.
+   */
   static parseArrayStrings(value: unknown): string[] {
-    if (value === null || value === undefined || (typeof value !== 'string' && typeof value !== 'object')) {
-      console.log(`error in parseArrayStrings ${String(value)} is not a list`);
+    if (!Array.isArray(value)) {
+      console.log(`error in parseArrayStrings ${jsonPreview(value)} is not a list`);
       return [];
     }
-    const indexed = value as ArrayLike<unknown>;
-    const length = typeof indexed.length === 'number' ? indexed.length : 0;
     const result: string[] = [];
-    for (let index = 0; index < length; index++) {
+    for (let index = 0; index < value.length; index++) {
       try {
-        const element = indexed[index];
+        const element: unknown = value[index];
         if (typeof element === 'string' && element.trim().length > 0) result.push(element);
       } catch (error) {
         console.log(`Error parsing note at index ${index}: ${String(error)}`);
@@ -112,7 +116,7 @@ export class UtilityHelper {
   static parseRawHttpHeaders(value: unknown): Record<string, string> | null {
     if (value === null || value === undefined) return null;
     try {
-      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${String(value)} is not a map`);
+      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${jsonPreview(value)} is not a map`);
       const headers: Record<string, string> = {};
       for (const [key, entry] of Object.entries(value)) {
         if (typeof entry !== 'string') throw new TypeError(`header ${key} is not a text`);
@@ -335,7 +339,7 @@ export class UtilityHelper {
     const result: T[] = [];
     for (const element of value) {
       try {
-        if (!UtilityHelper.isJsonMap(element)) throw new TypeError(`${JSON.stringify(element)} is not a map`);
+        if (!UtilityHelper.isJsonMap(element)) throw new TypeError(`${jsonPreview(element)} is not a map`);
         result.push(fromJson(element));
       } catch (error) {
         console.log(`${errorText}${String(error)}`);

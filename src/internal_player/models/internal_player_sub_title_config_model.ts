@@ -1,4 +1,5 @@
 import { JsonFields, type JsonMap } from '../../utils/json_field_rules';
+import { jsonPreview } from '../../utils/json_preview';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 /** The single subtitle that a link brings; the player switches it on at once. */
@@ -17,7 +18,7 @@ export class InternalPlayerSubTitleConfigModel {
   static parseOrNull(json: unknown): InternalPlayerSubTitleConfigModel | null {
     if (json === null || json === undefined) return null;
     try {
-      if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${JSON.stringify(json)} is not a map`);
+      if (!UtilityHelper.isJsonMap(json)) throw new TypeError(`${jsonPreview(json)} is not a map`);
       return InternalPlayerSubTitleConfigModel.fromJson(json);
     } catch (error) {
       console.log(`error in parseOrNull ${String(error)}`);

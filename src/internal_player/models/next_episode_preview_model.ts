@@ -1,5 +1,6 @@
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { SkipRangeModel } from '../../models/skip_range_model';
+import { jsonPreview } from '../../utils/json_preview';
 import { StringHelper } from '../../utils/string_helper';
 import { JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
 import { UtilityHelper } from '../../utils/utility_helper';
@@ -52,7 +53,7 @@ export class NextEpisodePreviewModel {
   static parseFromJsonOrNull(json: unknown): NextEpisodePreviewModel | null {
     if (json === null || json === undefined) return null;
     try {
-      if (!UtilityHelper.isJsonMap(json)) throw new JsonFormatError(`${JSON.stringify(json)} is not a map`);
+      if (!UtilityHelper.isJsonMap(json)) throw new JsonFormatError(`${jsonPreview(json)} is not a map`);
       return NextEpisodePreviewModel.fromJson(json, LocalizationHelper.getCurrentLanguage());
     } catch (error) {
       console.log(`error in parsing parseFromJsonOrNull ${String(error)}`);

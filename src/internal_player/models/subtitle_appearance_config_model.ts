@@ -1,6 +1,7 @@
 import { UserCaching } from '../../caching/user_caching';
 import { Color } from '../../utils/color';
 import type { JsonMap } from '../../utils/json_field_rules';
+import { jsonPreview } from '../../utils/json_preview';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 /** The screen the subtitles are drawn on, in logical pixels. */
@@ -37,7 +38,7 @@ const roundHalfAwayFromZero = (value: number) => Math.sign(value) * Math.round(M
 
 function requireNumber(json: JsonMap, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number, got ${String(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number, got ${jsonPreview(value)}`);
   return value;
 }
 
@@ -67,7 +68,7 @@ export class SubtitleAppearanceConfigModel {
    */
   static fromJson(json: JsonMap): SubtitleAppearanceConfigModel {
     const showBackground = json.showBackground;
-    if (typeof showBackground !== 'boolean') throw new TypeError(`"showBackground" must be a truth value, got ${String(showBackground)}`);
+    if (typeof showBackground !== 'boolean') throw new TypeError(`"showBackground" must be a truth value, got ${jsonPreview(showBackground)}`);
     return new SubtitleAppearanceConfigModel(requireNumber(json, 'fontSize'), requireNumber(json, 'fontWeight'), showBackground, requireNumber(json, 'backgroundOpacity'));
   }
 

@@ -1,9 +1,12 @@
 import fc from 'fast-check';
+import { withinTimeBound } from '../../../test/time_bound/within_time_bound';
+import { LocalizationHelper } from '../../helpers/localization_helper';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { StringHelper } from '../../utils/string_helper';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { AnimeEpisodeModel } from '../anime_episode_model';
 import { AnimeEpisodesWatchHistoryModel } from '../anime_episodes_watch_history_model';
+import { AnimeProfileDetailsModel } from '../anime_profile_details_model';
 import { AnimeReleaseScheduleModel } from '../anime_release_schedule_model';
 import { ArcsModel } from '../arcs_model';
 import { AvatarsGroupedByTitleModel } from '../avatars_grouped_by_title_model';
@@ -86,6 +89,13 @@ const nearlyReadable = fc
 const hostileList = fc.array(fc.oneof(nearlyReadable, hostileMap, hostileValue), { maxLength: 6 });
 
 const RUNS = { numRuns: 300 };
+/** Far beyond what 300 runs of any parser take, and well inside a test's time-out. */
+const PROPERTY_SECONDS = 5;
+
+/** A property over hostile input fails, rather than stalls the run, when some input hangs a parser. */
+function check<Values extends [unknown, ...unknown[]]>(property: fc.IProperty<Values>): void {
+  withinTimeBound(PROPERTY_SECONDS, () => fc.assert(property, RUNS));
+}
 
 beforeAll(() => UserAndAuthManager.instance.loaded);
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -110,50 +120,38 @@ describe('list parsers skip what they cannot read and never fail', () => {
   ];
 
   it.each(listParsers)('%s', (_name, parse, model) => {
-    fc.assert(
-      fc.property(hostileList, (list) => {
-        const parsed = parse(list);
-        return Array.isArray(parsed) && parsed.length <= list.length && parsed.every((entry) => entry instanceof model);
-      }),
-      RUNS,
-    );
+    check(fc.property(hostileList, (list) => {
+      const parsed = parse(list);
+      return Array.isArray(parsed) && parsed.length <= list.length && parsed.every((entry) => entry instanceof model);
+    }));
   });
 
   it('AnimeEpisodeModel.fromJsonList, with hostile arcs too', () => {
-    fc.assert(
-      fc.property(hostileList, hostileList, fc.boolean(), fc.boolean(), (episodes, arcs, assignArc, newestFirst) => {
-        const parsed = AnimeEpisodeModel.fromJsonList('en', assignArc, ArcsModel.fromJsonList(arcs), episodes, newestFirst);
-        return parsed.length <= episodes.length && parsed.every((episode) => episode instanceof AnimeEpisodeModel);
-      }),
-      RUNS,
-    );
+    check(fc.property(hostileList, hostileList, fc.boolean(), fc.boolean(), (episodes, arcs, assignArc, newestFirst) => {
+      const parsed = AnimeEpisodeModel.fromJsonList('en', assignArc, ArcsModel.fromJsonList(arcs), episodes, newestFirst);
+      return parsed.length <= episodes.length && parsed.every((episode) => episode instanceof AnimeEpisodeModel);
+    }));
   });
 
   it('CommentModel.fromJsonList, signed in or not, with hostile interactions', () => {
-    fc.assert(
-      fc.property(hostileList, hostileValue, hostileList, fc.boolean(), (comments, names, entries, signedIn) => {
-        const parsed = CommentModel.fromJsonList(comments, names, entries, signedIn);
-        return parsed.length <= comments.length && parsed.every((comment) => comment instanceof CommentModel);
-      }),
-      RUNS,
-    );
+    check(fc.property(hostileList, hostileValue, hostileList, fc.boolean(), (comments, names, entries, signedIn) => {
+      const parsed = CommentModel.fromJsonList(comments, names, entries, signedIn);
+      return parsed.length <= comments.length && parsed.every((comment) => comment instanceof CommentModel);
+    }));
   });
 
   it('RecentlyWatchedEpisodeBackendModel.mergeWatchHistoryWithAnime, with one pair per entry', () => {
-    fc.assert(
-      fc.property(hostileList, hostileList, (documents, views) => {
-        const { entries, episodes } = RecentlyWatchedEpisodeBackendModel.mergeWatchHistoryWithAnime(documents, views);
-        return entries.length <= views.length && episodes.length === entries.length;
-      }),
-      RUNS,
-    );
+    check(fc.property(hostileList, hostileList, (documents, views) => {
+      const { entries, episodes } = RecentlyWatchedEpisodeBackendModel.mergeWatchHistoryWithAnime(documents, views);
+      return entries.length <= views.length && episodes.length === entries.length;
+    }));
   });
 
   it.each([
     ['AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap', (list: unknown[]) => AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap(list)],
     ['CustomListCreationRecordModel.fromJsonListIntoMap', (list: unknown[]) => CustomListCreationRecordModel.fromJsonListIntoMap(list)],
   ])('%s', (_name, parse) => {
-    fc.assert(fc.property(hostileList, (list) => parse(list).size <= list.length), RUNS);
+    check(fc.property(hostileList, (list) => parse(list).size <= list.length));
   });
 });
 
@@ -166,7 +164,7 @@ describe('single-value readers that give a neutral value never fail', () => {
       return range === null || (Number.isSafeInteger(range.start) && Number.isSafeInteger(range.end) && range.start >= 0 && range.end >= 0);
     }],
   ])('%s on any map', (_name, read) => {
-    fc.assert(fc.property(hostileMap, read), RUNS);
+    check(fc.property(hostileMap, read));
   });
 
   it.each([
@@ -183,18 +181,15 @@ describe('single-value readers that give a neutral value never fail', () => {
     ['UtilityHelper.parseStringQualityIntoNumber', (value: unknown) => Number.isFinite(UtilityHelper.parseStringQualityIntoNumber(value as string))],
     ['StringHelper.capitalizeAllWords', (value: unknown) => typeof StringHelper.capitalizeAllWords(typeof value === 'string' ? value : null) === 'string'],
   ])('%s on any value', (_name, read) => {
-    fc.assert(fc.property(hostileValue, read), RUNS);
+    check(fc.property(hostileValue, read));
   });
 
   it('UtilityHelper.parseQualityResolution on any label', () => {
     const label = fc.oneof(fc.string(), fc.constantFrom('1080p60', '4K', '99999999999999999999999p', '8k', 'HD 720', 'auto'));
-    fc.assert(
-      fc.property(label, label, (first, second) => {
-        const { lines, frameRate } = UtilityHelper.parseQualityResolution(first);
-        return Number.isFinite(lines) && Number.isFinite(frameRate) && Number.isFinite(UtilityHelper.compareQualityLabels(first, second));
-      }),
-      RUNS,
-    );
+    check(fc.property(label, label, (first, second) => {
+      const { lines, frameRate } = UtilityHelper.parseQualityResolution(first);
+      return Number.isFinite(lines) && Number.isFinite(frameRate) && Number.isFinite(UtilityHelper.compareQualityLabels(first, second));
+    }));
   });
 
   it('updateWatchStats leaves an entry readable after any view', () => {
@@ -202,12 +197,60 @@ describe('single-value readers that give a neutral value never fail', () => {
       [{ _id: 'A', title: 't', main_picture: 'p', available_episodes: 12 }],
       [{ _id: 'v', _anime: 'A', episode_number: 1, viewedAt: '2024-06-15T12:00:00Z' }],
     );
-    fc.assert(
-      fc.property(hostileMap, (view) => {
-        entries[0].updateWatchStats(view);
-        return typeof entries[0].episodeNumber === 'number' && typeof entries[0].historyId === 'string';
-      }),
-      RUNS,
-    );
+    check(fc.property(hostileMap, (view) => {
+      entries[0].updateWatchStats(view);
+      return typeof entries[0].episodeNumber === 'number' && typeof entries[0].historyId === 'string';
+    }));
+  });
+});
+
+describe('replies shaped to stall a parser or to overflow its log lines', () => {
+  const MEBIBYTE = 1 << 20;
+  const nestedMap = (depth: number): unknown => Array.from({ length: depth }).reduce<unknown>((inner) => ({ items: inner }), 'bottom');
+  const nestedList = (depth: number): unknown => Array.from({ length: depth }).reduce<unknown>((inner) => [inner], 'bottom');
+  /** Values that stand where the gateway sends a list of texts. */
+  const SHAPES: [string, unknown][] = [
+    ['a map whose "length" is a trillion', { length: 1e12 }],
+    ['a map posing as a list of one', { length: 1, 0: 'action' }],
+    ['a 10 MiB text', 'action '.repeat((10 * MEBIBYTE) / 7)],
+    ['a map nested 5,000 deep', nestedMap(5000)],
+    ['a list nested 5,000 deep', nestedList(5000)],
+  ];
+  /** The longest console line a log preview may produce, with room for the line's own words. */
+  const LOG_LINE_LIMIT = 400;
+
+  /** Where a list of texts is read from a reply, each giving what it keeps of the value. */
+  const TEXT_LIST_READERS: [string, (value: unknown) => unknown[]][] = [
+    ['UtilityHelper.parseArrayStrings', (value) => UtilityHelper.parseArrayStrings(value)],
+    ['UtilityHelper.parseStringSetFromJson', (value) => [...UtilityHelper.parseStringSetFromJson(value)]],
+    ['LocalizationHelper.parseSupportedDubLanguages', (value) => LocalizationHelper.parseSupportedDubLanguages(value)],
+    ['the genres of an anime card', (value) => GeneralAnimeDetailsModel.fromJsonList([{ _id: 'a1', static_genres: value }]).filter((anime) => anime.staticGenres !== '')],
+    ['the genres and gallery of a profile', (value) => { const profile = AnimeProfileDetailsModel.fromJson({ _id: 'a1', genres: value, gallery: value }); return [...profile.genres, ...profile.gallery]; }],
+    ['the avatars of a group', (value) => AvatarsGroupedByTitleModel.fromJsonList([{ group_title: 'g', avatars: value }]).flatMap((group) => group.avatars)],
+    ['the list records of a personal list', (value) => [...CustomListCreationRecordModel.fromJsonListIntoMap(value).keys()]],
+  ];
+
+  const lines: string[] = [];
+  const overlongLineLengths = () => lines.map((line) => line.length).filter((length) => length > LOG_LINE_LIMIT);
+  beforeEach(() => {
+    lines.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  });
+
+  describe.each(SHAPES)('%s', (_shape, value) => {
+    it.each(TEXT_LIST_READERS)('%s keeps nothing of it, at once, and logs a short line', (_reader, read) => {
+      // Lengths, not the values: a failure message quoting millions of them would exhaust the heap.
+      expect(withinTimeBound(PROPERTY_SECONDS, () => read(value)).length).toBe(0);
+      expect(overlongLineLengths()).toEqual([]);
+    });
+
+    it('a list parser skips it as a record with a short log line', () => {
+      expect(withinTimeBound(PROPERTY_SECONDS, () => GeneralAnimeDetailsModel.fromJsonList([value, anime])).length).toBe(1);
+      expect(overlongLineLengths()).toEqual([]);
+    });
+  });
+
+  it('the time bound turns a hang into a failure', () => {
+    expect(() => withinTimeBound(0.2, () => { for (;;); })).toThrow('did not finish within 0.2 s');
   });
 });

@@ -1,6 +1,13 @@
 import { fileSystem } from '../integrations/file_system/file_system';
 import { ToastHelper } from './toast_helper';
 
+/**
+ * Backslash and NUL, which the platforms read differently, and the "%" escapes of ".", "/", "\\",
+ * NUL and "%" itself. A name goes into a `file://` URI on the device, and any code that pastes it
+ * there unencoded (or decodes it twice) reads "%2e%2e" as ".." and "..%2F..%2Fx" as "../../x".
+ */
+const AMBIGUOUS_PATH_TEXT = /[\\\0]|%(?:2e|2f|5c|00|25)/i;
+
 /** An absolute "/"-joined path without empty, "." and ".." segments. */
 function normalisedAbsolutePath(path: string): string {
   const segments: string[] = [];
@@ -23,18 +30,18 @@ export class FsHelper {
    * that joining it to a folder cannot reach anywhere else.
    */
   static isSafePathSegment(name: string): boolean {
-    return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+    return name.length > 0 && name !== '.' && name !== '..' && !name.includes('/') && !AMBIGUOUS_PATH_TEXT.test(name);
   }
 
   /**
    * The folder joined with the relative path and normalised, or null unless the result lies
    * strictly inside the folder ("", ".", "a/.." and anything climbing out give null). Callers
-   * work on the returned path, so what was checked is what is touched. A backslash or NUL is
-   * refused outright: the platforms read them differently. Symbolic links are not followed; the
-   * app never makes any in its documents directory.
+   * work on the returned path, so what was checked is what is touched. A backslash, NUL or an
+   * escape such as "%2e" is refused outright, as a decoded reading of it could lead elsewhere.
+   * Symbolic links are not followed; the app never makes any in its documents directory.
    */
   static resolveInside(folder: string, relativePath: string): string | null {
-    if (/[\\\0]/.test(relativePath)) return null;
+    if (AMBIGUOUS_PATH_TEXT.test(relativePath)) return null;
     const parent = normalisedAbsolutePath(folder);
     const prefix = parent === '/' ? parent : `${parent}/`;
     const resolved = normalisedAbsolutePath(`${parent}/${relativePath}`);

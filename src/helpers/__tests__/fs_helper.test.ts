@@ -39,7 +39,7 @@ describe('FsHelper', () => {
     expect(await FsHelper.dropOneFolder('never-there')).toBe(true);
   });
 
-  it.each(['', '.', '..', '../outside', 'a/../../outside', 'a\\..\\b'])('refuses to drop the unsafe path %j', async (path) => {
+  it.each(['', '.', '..', '../outside', 'a/../../outside', 'a\\..\\b', '%2e%2e', '.%2E', 'a/%2e%2e/..%2F..%2Foutside', '..%5c..%5coutside', '%252e%252e'])('refuses to drop the unsafe path %j', async (path) => {
     writeFileSync(join(testPlatform().root, 'outside'), 'keep');
     expect(await FsHelper.dropOneFolder(path)).toBe(false);
     expect(existsSync(join(testPlatform().root, 'outside'))).toBe(true);
@@ -61,8 +61,43 @@ describe('FsHelper', () => {
     ['/docs', 'a1\\..\\..', null],
     ['/docs', 'a1\0', null],
     ['/', '..', null],
+    ['/docs', '100%', '/docs/100%'],
+    ['/docs', 'a%20b/ep', '/docs/a%20b/ep'],
+    ['/docs', '%2e%2e', null],
+    ['/docs', 'a1/.%2E/..', null],
+    ['/docs', '..%2F..%2Fetc', null],
+    ['/docs', 'a1/%2e', null],
+    ['/docs', 'a1%5C..%5C..', null],
+    ['/docs', 'a1%00', null],
+    ['/docs', '%252e%252e', null],
   ])('resolves %j joined with %j to %j', (folder, relativePath, expected) => {
     expect(FsHelper.resolveInside(folder, relativePath)).toBe(expected);
+  });
+
+  it.each([
+    ['a1', true],
+    ['episode 1.mp4', true],
+    ['100%', true],
+    ['a%20b', true],
+    ['%zz', true],
+    ['', false],
+    ['.', false],
+    ['..', false],
+    ['a/b', false],
+    ['a\\b', false],
+    ['a\0', false],
+    ['%2e%2e', false],
+    ['.%2e', false],
+    ['%2E.', false],
+    ['%2E%2E', false],
+    ['..%2F..%2Fx', false],
+    ['a%2fb', false],
+    ['a%5cb', false],
+    ['a%5C..', false],
+    ['a%00', false],
+    ['%252e%252e', false],
+  ])('tells whether %j is one plain path segment: %s', (name, expected) => {
+    expect(FsHelper.isSafePathSegment(name)).toBe(expected);
   });
 
   it('reports storage as available without checking free space', async () => {

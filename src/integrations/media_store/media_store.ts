@@ -1,4 +1,5 @@
 import { fileSystem } from '../file_system/file_system';
+import { fileUriOfPath } from '../file_system/file_uri';
 import { ServiceSlot } from '../service_slot';
 
 /** What to save into the gallery: a copy of the file, as a photo of the pictures collection. */
@@ -59,7 +60,7 @@ export class FolderMediaStore implements MediaStore {
     await files.makeDirectory(folder);
     const name = await this._freeName(folder, request.filePath.split('/').pop() ?? 'file');
     await files.copyFile(request.filePath, `${folder}/${name}`);
-    const item = { uri: `file://${folder}/${name}`, name, relativePath: request.relativePath };
+    const item = { uri: fileUriOfPath(`${folder}/${name}`), name, relativePath: request.relativePath };
     this.stored.push(item);
     return item;
   }

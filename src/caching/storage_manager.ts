@@ -5,12 +5,20 @@ import { preferenceStore } from '../integrations/preference_store/preference_sto
 const TRIES = 3;
 const PREFERENCE_STORE_NAME = 'Preference store';
 
+/**
+ * The preference store's own entry, beside the key's, that says its copy of the key is newer than
+ * the row in `app_storage` (or that the key was removed while the row stayed): a write the database
+ * refused. Kept in the preference store, so the next start reads it before trusting the old row.
+ */
+const outdatedRowMarker = (key: string) => `kestrune_app_storage_row_outdated:${key}`;
+
 const waitAfterFailedTry = (tryNumber: number) =>
   tryNumber < TRIES ? new Promise<void>((resolve) => setTimeout(resolve, tryNumber * 50)) : Promise.resolve();
 
 /**
  * The persistent key-value store of short texts. Every value is kept twice, in `app_storage` and
- * in the platform's preference store, and the database copy is read first. No operation throws.
+ * in the platform's preference store, and the database copy is read first, unless the database
+ * refused the last write of the key. No operation throws.
  */
 export class StorageManager {
   private constructor() {}
@@ -23,19 +31,20 @@ export class StorageManager {
   }
 
   /**
-   * True when at least one store took the value. When the database write failed, its old row of
-   * the key is removed as well, so a later read cannot bring the old value back.
+   * True when the value will be read back. A value that only the preference store took counts
+   * once that store also notes it is newer than the database row (or no readable row is left);
+   * the write reaches the database again with the next store that the database accepts.
    */
   static async store(key: string, value: string): Promise<boolean> {
     let databaseStored = false;
-    for (let attempt = 1; attempt <= TRIES && !databaseStored; attempt++) {
+    for (let attempt = 1; attempt <= TRIES && !databaseStored && !SqliteHelper.instance.isDamaged; attempt++) {
       try {
         const database = await SqliteHelper.instance.database;
         await database.runAsync('INSERT OR REPLACE INTO app_storage (key, value) VALUES (?, ?)', [key, value]);
         databaseStored = true;
       } catch (error) {
         console.log(`SQLite store failed (attempt ${attempt}/${TRIES}): ${String(error)}`);
-        await waitAfterFailedTry(attempt);
+        if (!SqliteHelper.instance.isDamaged) await waitAfterFailedTry(attempt);
       }
     }
     let preferenceStored = false;
@@ -48,21 +57,26 @@ export class StorageManager {
         await waitAfterFailedTry(attempt);
       }
     }
-    if (!databaseStored && preferenceStored && !(await StorageManager._deleteStaleRow(key))) return false;
-    return databaseStored || preferenceStored;
+    if (databaseStored) {
+      await StorageManager._forgetOutdatedRow(key);
+      return true;
+    }
+    return preferenceStored && (await StorageManager._settleOutdatedRow(key));
   }
 
   static async retrieve(key: string): Promise<string | null> {
     for (let pass = 1; pass <= TRIES; pass++) {
-      try {
-        const database = await SqliteHelper.instance.database;
-        const row = await database.getFirstAsync<{ value: string }>('SELECT value FROM app_storage WHERE key = ? LIMIT 1', [key]);
-        if (row !== null) return row.value;
-      } catch (error) {
-        console.log(`SQLite retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
-        if (pass < TRIES) {
-          await waitAfterFailedTry(pass);
-          continue;
+      if (!SqliteHelper.instance.isDamaged) {
+        try {
+          const database = await SqliteHelper.instance.database;
+          const row = await database.getFirstAsync<{ value: string }>('SELECT value FROM app_storage WHERE key = ? LIMIT 1', [key]);
+          if (row !== null && !(await StorageManager._isRowOutdated(key))) return row.value;
+        } catch (error) {
+          console.log(`SQLite retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
+          if (pass < TRIES && !SqliteHelper.instance.isDamaged) {
+            await waitAfterFailedTry(pass);
+            continue;
+          }
         }
       }
       try {
@@ -79,17 +93,19 @@ export class StorageManager {
   /**
    * True only when neither store can give the key back: a copy left in either would come back on
    * the next read. A store that failed to delete counts as cleared only when it can still be read
-   * and no longer holds the key (a database that cannot be opened holds nothing a read returns).
+   * and no longer holds the key; a row the database keeps counts as cleared once the preference
+   * store notes that it is outdated.
    */
   static async delete(key: string): Promise<boolean> {
-    let databaseCleared: boolean;
-    try {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
-      databaseCleared = true;
-    } catch (error) {
-      console.log(`SQLite delete failed: ${String(error)}`);
-      databaseCleared = false;
+    let databaseCleared = false;
+    if (!SqliteHelper.instance.isDamaged) {
+      try {
+        const database = await SqliteHelper.instance.database;
+        await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
+        databaseCleared = true;
+      } catch (error) {
+        console.log(`SQLite delete failed: ${String(error)}`);
+      }
     }
     let preferencesCleared: boolean;
     try {
@@ -99,16 +115,44 @@ export class StorageManager {
       console.log(`${PREFERENCE_STORE_NAME} delete failed: ${String(error)}`);
       preferencesCleared = await StorageManager._preferenceStoreLacks(key);
     }
-    return preferencesCleared && (databaseCleared || !(await StorageManager._databaseStillHolds(key)));
+    return preferencesCleared && (databaseCleared || (await StorageManager._settleOutdatedRow(key)));
   }
 
-  private static async _deleteStaleRow(key: string): Promise<boolean> {
+  /**
+   * After the database missed a write that the preference store took: true when no later read
+   * can return the database's old row, because the marker was written or no readable row is left.
+   */
+  private static async _settleOutdatedRow(key: string): Promise<boolean> {
     try {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM app_storage WHERE key = ?', [key]);
+      await preferenceStore.get().setString(outdatedRowMarker(key), 'true');
       return true;
-    } catch {
+    } catch (error) {
+      console.log(`${PREFERENCE_STORE_NAME} outdated-row marker failed: ${String(error)}`);
       return !(await StorageManager._databaseStillHolds(key));
+    }
+  }
+
+  /**
+   * Whether the preference store says the key's row is outdated. A store that cannot be read gives
+   * no such word, and the row is the best copy there is.
+   */
+  private static async _isRowOutdated(key: string): Promise<boolean> {
+    try {
+      return (await preferenceStore.get().getString(outdatedRowMarker(key))) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The database holds the newest value again. A marker that cannot be removed is harmless while
+   * the preference store holds the same value, which the preference phase has just written.
+   */
+  private static async _forgetOutdatedRow(key: string): Promise<void> {
+    try {
+      await preferenceStore.get().remove(outdatedRowMarker(key));
+    } catch (error) {
+      console.log(`${PREFERENCE_STORE_NAME} outdated-row marker failed: ${String(error)}`);
     }
   }
 
@@ -121,8 +165,12 @@ export class StorageManager {
     }
   }
 
-  /** Whether a readable database still has a row of the key; an unreadable one holds nothing a read could return. */
+  /**
+   * Whether a readable database still has a row of the key; an unreadable or damaged one holds
+   * nothing a read could return.
+   */
   private static async _databaseStillHolds(key: string): Promise<boolean> {
+    if (SqliteHelper.instance.isDamaged) return false;
     try {
       const database = await SqliteHelper.instance.database;
       return (await database.getFirstAsync('SELECT 1 FROM app_storage WHERE key = ?', [key])) !== null;

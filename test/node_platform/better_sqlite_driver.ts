@@ -15,10 +15,16 @@ async function inThisRealm<T>(work: () => T): Promise<T> {
   }
 }
 
-/** The real SQLite engine in Node, on a file. */
+/**
+ * The real SQLite engine in Node, on a file. A test may pass better-sqlite3's own options: a
+ * read-only handle refuses every write even as root (where a read-only file mode would not), and
+ * a busy timeout of 0 makes a locked file fail at once instead of waiting.
+ */
 export class BetterSqliteDriver implements SqlDriver {
+  constructor(private readonly _options: Database.Options = {}) {}
+
   async openAsync(path: string): Promise<SqlConnection> {
-    const database = await inThisRealm(() => new Database(path));
+    const database = await inThisRealm(() => new Database(path, this._options));
     return {
       execAsync: (sql) => inThisRealm(() => void database.exec(sql)),
       runAsync: (sql, params: SqlValue[] = []) =>

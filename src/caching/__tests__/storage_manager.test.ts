@@ -1,3 +1,8 @@
+import Database from 'better-sqlite3';
+import { readFileSync, rmSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import { BetterSqliteDriver } from '../../../test/node_platform/better_sqlite_driver';
+import { CountingSqlDriver } from '../../../test/node_platform/counting_sql_driver';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 import { sqlDriver, type SqlDriver } from '../../integrations/database/sql_database';
@@ -5,6 +10,9 @@ import { StorageManager } from '../storage_manager';
 
 const workingDriver = sqlDriver.get();
 const brokenDriver: SqlDriver = { openAsync: () => Promise.reject(new Error('disk I/O error')) };
+const readOnlyDriver = new BetterSqliteDriver({ readonly: true });
+
+const databasePath = () => join(testPlatform().documentsDirectory, SqliteHelper.FILE_NAME);
 
 let logs: string[];
 let waits: number[];
@@ -13,6 +21,7 @@ beforeEach(async () => {
   sqlDriver.install(workingDriver);
   testPlatform().preferences.entries.clear();
   testPlatform().preferences.failing = false;
+  testPlatform().crashes.records.length = 0;
   logs = [];
   waits = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
@@ -25,10 +34,16 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await SqliteHelper.resetForTests();
-  sqlDriver.install(workingDriver);
-  await (await SqliteHelper.instance.database).execAsync('DELETE FROM app_storage');
+  await restartOn(workingDriver);
+  // Some tests leave the file damaged: the next one starts on a new file.
+  for (const suffix of ['', '-journal']) rmSync(databasePath() + suffix, { force: true });
 });
+
+/** What the next start of the app sees: a new handle on the same file, the preference store as it was. */
+async function restartOn(driver: SqlDriver): Promise<void> {
+  await SqliteHelper.resetForTests();
+  sqlDriver.install(driver);
+}
 
 async function databaseRow(key: string): Promise<unknown> {
   return (await SqliteHelper.instance.database).getFirstAsync('SELECT value FROM app_storage WHERE key = ?', [key]);
@@ -95,6 +110,106 @@ describe('store and retrieve', () => {
   });
 });
 
+describe('a database that refuses writes', () => {
+  beforeEach(async () => {
+    await StorageManager.store('k', 'old');
+    await restartOn(readOnlyDriver);
+  });
+
+  it('keeps a changed value over the old row, across restarts, until the database takes a write again', async () => {
+    expect(await StorageManager.store('k', 'new')).toBe(true);
+    expect(await StorageManager.retrieve('k')).toBe('new');
+    await restartOn(readOnlyDriver);
+    expect(await StorageManager.retrieve('k')).toBe('new');
+    await restartOn(workingDriver);
+    expect(await StorageManager.retrieve('k')).toBe('new');
+    expect(await StorageManager.store('k', 'newest')).toBe(true);
+    expect(await databaseRow('k')).toEqual({ value: 'newest' });
+    // The database copy leads again once it holds the newest value.
+    testPlatform().preferences.entries.set('k', 'preferences');
+    expect(await StorageManager.retrieve('k')).toBe('newest');
+  });
+
+  it('keeps a removal: the old row does not come back, across a restart', async () => {
+    expect(await StorageManager.delete('k')).toBe(true);
+    expect(await StorageManager.retrieve('k')).toBeNull();
+    await restartOn(readOnlyDriver);
+    expect(await StorageManager.retrieve('k')).toBeNull();
+  });
+
+  it('answers false, and the old value stays, when the preference store refuses the value too', async () => {
+    testPlatform().preferences.failing = true;
+    expect(await StorageManager.store('k', 'new')).toBe(false);
+    testPlatform().preferences.failing = false;
+    expect(await StorageManager.retrieve('k')).toBe('old');
+  });
+
+  it('answers false when the preference store takes the value but not the note that it is the newer copy', async () => {
+    const preferences = testPlatform().preferences;
+    const realSet = preferences.setString.bind(preferences);
+    jest.spyOn(preferences, 'setString').mockImplementation((key, value) => (key === 'k' ? realSet(key, value) : Promise.reject(new Error('disk full'))));
+    expect(await StorageManager.store('k', 'new')).toBe(false);
+    expect(await StorageManager.retrieve('k')).toBe('old');
+  });
+});
+
+describe('a damaged database file', () => {
+  /** Overwrites the pages of `app_storage`, leaving the header intact: the file opens, the table fails. */
+  function overwriteAppStoragePages(): void {
+    const file = new Database(databasePath(), { readonly: true });
+    const { rootpage } = file.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'app_storage'").get() as { rootpage: number };
+    const pageSize = file.pragma('page_size', { simple: true }) as number;
+    file.close();
+    const bytes = readFileSync(databasePath());
+    bytes.fill(0xee, (rootpage - 1) * pageSize, rootpage * pageSize);
+    writeFileSync(databasePath(), bytes);
+  }
+
+  it.each([
+    ['not a database at all', () => writeFileSync(databasePath(), 'this is not a database file, only text that fills more than a header')],
+    ['malformed where app_storage lives', overwriteAppStoragePages],
+  ])('that is %s is reported once and left alone, and the preference store serves every call without another database try', async (_case, damage) => {
+    await StorageManager.store('k', 'old');
+    damage();
+    const damagedBytes = readFileSync(databasePath());
+    const counting = new CountingSqlDriver(workingDriver);
+    await restartOn(counting);
+
+    expect(await StorageManager.store('k', 'new')).toBe(true);
+    expect(logs.filter((line) => line.startsWith('SQLite store failed'))).toHaveLength(1);
+    const reached = { opens: counting.opens, statements: counting.statements };
+    expect(await StorageManager.retrieve('k')).toBe('new');
+    expect(await StorageManager.store('other', 'v')).toBe(true);
+    expect(await StorageManager.delete('other')).toBe(true);
+    expect(await StorageManager.retrieve('other')).toBeNull();
+
+    expect({ opens: counting.opens, statements: counting.statements }).toEqual(reached);
+    expect(waits).toEqual([]);
+    expect(testPlatform().crashes.records).toEqual([{ error: expect.any(Error), information: expect.any(String), fatal: false }]);
+    expect(readFileSync(databasePath()).equals(damagedBytes)).toBe(true);
+  });
+
+  it('is not what a busy database is: that one gets its three tries and no report', async () => {
+    await StorageManager.store('k', 'old');
+    await restartOn(new BetterSqliteDriver({ timeout: 0 }));
+    const writer = new Database(databasePath());
+    writer.exec('BEGIN IMMEDIATE');
+    try {
+      expect(await StorageManager.store('k', 'new')).toBe(true);
+    } finally {
+      writer.exec('ROLLBACK');
+      writer.close();
+    }
+    expect(logs.filter((line) => line.startsWith('SQLite store failed'))).toEqual(
+      [1, 2, 3].map((n) => `SQLite store failed (attempt ${n}/3): Error: database is locked`),
+    );
+    expect(waits).toEqual([50, 100]);
+    expect(testPlatform().crashes.records).toEqual([]);
+    expect(await StorageManager.store('k', 'newest')).toBe(true);
+    expect(await databaseRow('k')).toEqual({ value: 'newest' });
+  });
+});
+
 describe('delete', () => {
   it('removes the key from both stores; an absent key is no error', async () => {
     await StorageManager.store('k', 'v');
@@ -103,15 +218,17 @@ describe('delete', () => {
     expect(await StorageManager.delete('never-stored')).toBe(true);
   });
 
-  it('reports failure when the row stays in a database that can still be read', async () => {
+  it('reports failure when the row stays in a database that can still be read, and nothing marks it outdated', async () => {
     await StorageManager.store('token', 'signed-in');
     const database = await SqliteHelper.instance.database;
     const realRun = database.runAsync.bind(database);
     jest.spyOn(database, 'runAsync').mockImplementation((sql, params) =>
       sql.startsWith('DELETE') ? Promise.reject(new Error('database is locked')) : realRun(sql, params),
     );
+    jest.spyOn(testPlatform().preferences, 'setString').mockRejectedValue(new Error('disk full'));
     expect(await StorageManager.delete('token')).toBe(false);
     expect(logs).toContain('SQLite delete failed: Error: database is locked');
+    expect(await StorageManager.retrieve('token')).toBe('signed-in');
   });
 
   it('reports failure when the preference store keeps its copy, which a read would bring back', async () => {

@@ -10,12 +10,19 @@ import type { SqlConnection, SqlDatabase, SqlExecutor, SqlRunResult, SqlValue } 
 export class SerialSqlDatabase implements SqlDatabase {
   private _tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly _connection: SqlConnection) {}
+  /** `onFailure` sees every error of a statement or transaction before its caller does. */
+  constructor(
+    private readonly _connection: SqlConnection,
+    private readonly _onFailure: (error: unknown) => void = () => undefined,
+  ) {}
 
   private _enqueue<T>(work: () => Promise<T>): Promise<T> {
     const result = this._tail.then(work, work);
     this._tail = result.catch(() => undefined);
-    return result;
+    return result.catch((error: unknown) => {
+      this._onFailure(error);
+      throw error;
+    });
   }
 
   execAsync(sql: string): Promise<void> {

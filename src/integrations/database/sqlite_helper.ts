@@ -1,4 +1,5 @@
 import { StorageManager } from '../../caching/storage_manager';
+import { CrashlyticsHelper } from '../../helpers/crashlytics_helper';
 import { FsHelper } from '../../helpers/fs_helper';
 import { InternalPlayerWatchProgressModel } from '../../internal_player/models/internal_player_watch_progress_model';
 import { RecentlySearchedAnimeModel } from '../../models/recently_searched_anime_model';
@@ -9,8 +10,10 @@ import { OfflineAnimeModel } from '../../offline_mode/models/offline_anime_model
 import { OfflineDownloadedSubTitlesModel } from '../../offline_mode/models/offline_downloaded_sub_titles_model';
 import { OfflineEpisodeModel } from '../../offline_mode/models/offline_episode_model';
 import { OfflineTracksModel } from '../../offline_mode/models/offline_tracks_model';
+import { jsonPreview } from '../../utils/json_preview';
 import { fileSystem } from '../file_system/file_system';
 import { SerialSqlDatabase } from './serial_sql_database';
+import { isDatabaseDamage } from './sqlite_damage';
 import { sqlDriver, type SqlDatabase, type SqlExecutor } from './sql_database';
 
 type TableCreator = (database: SqlExecutor) => Promise<void>;
@@ -55,6 +58,7 @@ export class SqliteHelper {
   private static _instance: SqliteHelper | null = null;
   private static _database: SqlDatabase | null = null;
   private static _opening: Promise<SqlDatabase> | null = null;
+  private static _damaged = false;
 
   private constructor() {}
 
@@ -72,32 +76,57 @@ export class SqliteHelper {
       },
       (error: unknown) => {
         SqliteHelper._opening = null;
+        SqliteHelper._noteFailure(error);
         throw error;
       },
     );
     return SqliteHelper._opening;
   }
 
+  /**
+   * True once this run found the file damaged (not a database, or malformed), by opening it or by
+   * any statement on it. Nothing here repairs or replaces the file, which may still be rescued; a
+   * caller that retries, like the key-value store, stops trying it for the rest of the run.
+   */
+  get isDamaged(): boolean {
+    return SqliteHelper._damaged;
+  }
+
   /** Forgets the handle so the next request opens the file again; for tests that swap the platform. */
   static async resetForTests(): Promise<void> {
     SqliteHelper._database = null;
     SqliteHelper._opening = null;
+    SqliteHelper._damaged = false;
+  }
+
+  private static _noteFailure(error: unknown): void {
+    if (SqliteHelper._damaged || !isDatabaseDamage(error)) return;
+    SqliteHelper._damaged = true;
+    CrashlyticsHelper.captureAndReportErrors(error, `SQLite file ${SqliteHelper.FILE_NAME} is damaged; it is left as it is`);
   }
 
   private async _initDB(): Promise<SqlDatabase> {
     const path = `${await fileSystem.get().documentsDirectory()}/${SqliteHelper.FILE_NAME}`;
-    const database = new SerialSqlDatabase(await sqlDriver.get().openAsync(path));
-    await this._onConfigure(database);
-    const storedVersion = (await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
-    if (storedVersion === 0) {
-      await database.transactionAsync(async (transaction) => {
-        await this._onCreate(transaction, SqliteHelper.VERSION);
-        await transaction.execAsync(`PRAGMA user_version = ${SqliteHelper.VERSION}`);
-      });
-    } else if (storedVersion < SqliteHelper.VERSION) {
-      await this._onUpgrade(database, storedVersion, SqliteHelper.VERSION);
-    } else if (storedVersion > SqliteHelper.VERSION) {
-      console.log(`database schema ${storedVersion} is newer than ${SqliteHelper.VERSION}; opened as it is`);
+    const connection = await sqlDriver.get().openAsync(path);
+    const database = new SerialSqlDatabase(connection, SqliteHelper._noteFailure);
+    try {
+      await this._onConfigure(database);
+      const storedVersion = (await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+      if (storedVersion === 0) {
+        await database.transactionAsync(async (transaction) => {
+          await this._onCreate(transaction, SqliteHelper.VERSION);
+          await transaction.execAsync(`PRAGMA user_version = ${SqliteHelper.VERSION}`);
+        });
+      } else if (storedVersion < SqliteHelper.VERSION) {
+        await this._onUpgrade(database, storedVersion, SqliteHelper.VERSION);
+      } else if (storedVersion > SqliteHelper.VERSION) {
+        console.log(`database schema ${storedVersion} is newer than ${SqliteHelper.VERSION}; opened as it is`);
+      }
+    } catch (error) {
+      // Every later request opens the file anew, so a connection left open here would hold one
+      // more file handle for each of them until the app ends.
+      await connection.closeAsync().catch(() => undefined);
+      throw error;
     }
     return database;
   }
@@ -179,7 +208,7 @@ export class SqliteHelper {
       for (const animeId of animeIds) {
         // An anime's folder is named by its id alone; an id that is not one plain name could
         // point at any other folder of the device, so its folder is left alone.
-        if (!FsHelper.isSafePathSegment(animeId)) console.log(`error in clearAllOfflineData: anime id ${JSON.stringify(animeId)} is not a folder name`);
+        if (!FsHelper.isSafePathSegment(animeId)) console.log(`error in clearAllOfflineData: anime id ${jsonPreview(animeId)} is not a folder name`);
         else if (await FsHelper.dropOneFolder(animeId)) console.log(`🗑️ Deleted folder for anime: ${animeId}`);
         else console.log(`⚠️ Could not delete folder for ${animeId}: not removed`);
       }

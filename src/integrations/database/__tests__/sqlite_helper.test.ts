@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
+import { CountingSqlDriver } from '../../../../test/node_platform/counting_sql_driver';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
+import { sqlDriver } from '../sql_database';
 import { SqliteHelper } from '../sqlite_helper';
 
 const TABLE_ORDER = [
@@ -38,6 +40,13 @@ function withFile<T>(work: (file: Database.Database) => T): T {
   }
 }
 
+const NOT_A_DATABASE = 'this is not a database file, only text that fills more than a header';
+
+function writeDamagedFile(): void {
+  mkdirSync(testPlatform().documentsDirectory, { recursive: true });
+  writeFileSync(databasePath(), NOT_A_DATABASE);
+}
+
 /** A file as version 16 left it: no track table, and episodes without the outro columns. */
 function writeVersion16File(): void {
   withFile((file) => {
@@ -58,6 +67,7 @@ beforeEach(async () => {
   await SqliteHelper.resetForTests();
   const fileName = databasePath();
   for (const suffix of ['', '-wal', '-shm']) if (existsSync(fileName + suffix)) require('fs').rmSync(fileName + suffix);
+  testPlatform().crashes.records.length = 0;
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
@@ -107,11 +117,28 @@ describe('opening the database', () => {
   });
 
   it('raises to the caller when the file is damaged, and tries again on the next request', async () => {
-    mkdirSync(testPlatform().documentsDirectory, { recursive: true });
-    writeFileSync(databasePath(), 'this is not a database file, only text that fills more than a header');
+    writeDamagedFile();
     await expect(SqliteHelper.instance.database).rejects.toThrow();
     require('fs').rmSync(databasePath());
     await expect(SqliteHelper.instance.database).resolves.toBeDefined();
+  });
+
+  it('closes the connection of every failed open of a damaged file, reports the damage once and leaves the file as it was', async () => {
+    writeDamagedFile();
+    const working = sqlDriver.get();
+    const counting = new CountingSqlDriver(working);
+    sqlDriver.install(counting);
+    try {
+      for (let request = 1; request <= 3; request++) await expect(SqliteHelper.instance.database).rejects.toThrow('file is not a database');
+    } finally {
+      sqlDriver.install(working);
+    }
+    expect({ opens: counting.opens, closes: counting.closes }).toEqual({ opens: 3, closes: 3 });
+    expect(SqliteHelper.instance.isDamaged).toBe(true);
+    expect(testPlatform().crashes.records).toEqual([
+      { error: expect.objectContaining({ message: 'file is not a database' }), information: 'SQLite file kestrune.db is damaged; it is left as it is', fatal: false },
+    ]);
+    expect(readFileSync(databasePath(), 'utf8')).toBe(NOT_A_DATABASE);
   });
 });
 
@@ -148,7 +175,7 @@ describe('clearing offline data', () => {
     expect(new Set(tableNames())).toEqual(new Set(TABLE_ORDER));
   });
 
-  it.each(['', '.', '..', 'x/y', 'a/../..', 'x\\y', '..\\outside'])('deletes nothing for the anime id %j and logs one error line', async (animeId) => {
+  it.each(['', '.', '..', 'x/y', 'a/../..', 'x\\y', '..\\outside', '%2e%2e', '.%2e', '%2E%2E', '..%2F..%2Fx', '%5c..'])('deletes nothing for the anime id %j and logs one error line', async (animeId) => {
     const documents = testPlatform().documentsDirectory;
     const outside = join(testPlatform().root, 'outside.txt');
     writeFileSync(outside, 'keep me');

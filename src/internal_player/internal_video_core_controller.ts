@@ -3,6 +3,7 @@ import { ViewController } from '../custom_widgets/view_controller';
 import { ToastHelper } from '../helpers/toast_helper';
 import { keepAwake } from '../integrations/keep_awake/keep_awake';
 import { ScreenAspectRatio } from '../utils/enums';
+import { withLoggableUrls } from '../utils/loggable_url';
 import { playbackEngineFactory, type PlaybackEngine } from './engine/playback_engine';
 import { InternalPlayerStreamingErrorsHelper } from './helpers/internal_player_streaming_errors_helper';
 import { playerDelay } from './helpers/player_delay';
@@ -185,7 +186,7 @@ export class InternalVideoCoreController extends ViewController {
       if (superseded()) return;
       if (record.tracks.length === 0 && record.subtitle !== null) {
         const { url, title, language } = record.subtitle;
-        await player.setSubtitleTrack({ uri: url, title, language }).catch((error: unknown) => console.log(`❌ Failed to add subtitle track: ${String(error)}`));
+        await player.setSubtitleTrack({ uri: url, title, language }).catch((error: unknown) => console.log(`❌ Failed to add subtitle track: ${withLoggableUrls(String(error))}`));
         if (superseded()) return;
       }
       const wait = firstPositiveDuration(player, Math.floor(this._bufferTimeout / 1000) * 1000);
@@ -194,7 +195,7 @@ export class InternalVideoCoreController extends ViewController {
         this._totalDuration = await wait.result;
       } catch (error) {
         if (superseded()) return;
-        console.log(`❌ Failed to get duration: ${String(error)}`);
+        console.log(`❌ Failed to get duration: ${withLoggableUrls(String(error))}`);
         ToastHelper.dangerToast(GIVE_UP_TOAST);
         this._softClosePlayer();
         return;
@@ -212,7 +213,7 @@ export class InternalVideoCoreController extends ViewController {
       this._subscribe(player);
     } catch (error) {
       if (superseded()) return;
-      console.log(`error in _initializePlayer ${String(error)}`);
+      console.log(`error in _initializePlayer ${withLoggableUrls(String(error))}`);
       ToastHelper.dangerToast('opsSomethingMissing');
       this._softClosePlayer();
     }
@@ -270,7 +271,7 @@ export class InternalVideoCoreController extends ViewController {
   private async _onStreamError(message: string): Promise<void> {
     if (!this._active || this._restartPending) return;
     const recoverable = InternalPlayerStreamingErrorsHelper.isRecoverableError(message, this._hasStartedPlaying);
-    console.log(`❌ Player error: ${message} | recoverable=${recoverable}`);
+    console.log(`❌ Player error: ${withLoggableUrls(message)} | recoverable=${recoverable}`);
     if (InternalPlayerStreamingErrorsHelper.isFalsePositiveError(message)) return;
     const limit = recoverable ? this._maxRecoverableAttempts : this._maxNonRecoverableAttempts;
     const lightLimit = limit - 2;
@@ -322,7 +323,7 @@ export class InternalVideoCoreController extends ViewController {
       return true;
     } catch (error) {
       if (!this._active) return true;
-      console.log(`⚠️ Lightweight recovery failed: ${String(error)}`);
+      console.log(`⚠️ Lightweight recovery failed: ${withLoggableUrls(String(error))}`);
       return false;
     }
   }
@@ -398,7 +399,7 @@ export class InternalVideoCoreController extends ViewController {
       // must keep marking that one.
       this.setState(() => (this._selectedSubtitleTrackIndex = index));
     } catch (error) {
-      console.log(`❌ Failed to switch subtitle track: ${String(error)}`);
+      console.log(`❌ Failed to switch subtitle track: ${withLoggableUrls(String(error))}`);
     }
   }
 }

@@ -1,9 +1,11 @@
+import { join } from 'path';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { startTestGateway } from '../../../test/gateway/test_gateway';
 import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
 import { currentOrNext, firstValue } from '../../../test/player/engine_waits';
 import { plainOpenRequest } from '../../../test/player/plain_open_request';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
-import { PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
+import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { EngineEventStream } from '../engine/engine_event_stream';
@@ -63,6 +65,7 @@ afterEach(async () => {
   // Saves started by the views that went are queued before this read, so they are done after it.
   await (await SqliteHelper.instance.database).getFirstAsync('SELECT 1');
 });
+const consoleLines = recordConsoleLines();
 
 const request = (path: string, changes: Partial<OpenWithUrlVideoRequest> = {}) => plainOpenRequest(`${gateway.originUrl}${path}`, changes);
 
@@ -115,6 +118,14 @@ describe('opening an episode', () => {
     jest.advanceTimersByTime(1_000);
     await untilClosed();
     expect(dangerToasts).toEqual(['couldNotPlayVideoPleaseTryAnOtherSource']);
+    expect(controller._hasStartedPlaying).toBe(false);
+  });
+
+  it('closes on a link to a local file as on any open that fails', async () => {
+    const controller = await openPlayer(plainOpenRequest(`file://${join(MEDIA_DIRECTORY, 'episode_1.mp4')}`));
+    await untilClosed();
+    expect(dangerToasts).toEqual(['opsSomethingMissing']);
+    expect(consoleLines.startingWith('error in _initializePlayer ')).toEqual([expect.stringContaining('http or https only')]);
     expect(controller._hasStartedPlaying).toBe(false);
   });
 });
@@ -184,24 +195,18 @@ describe('subtitles', () => {
       new SubtitleTrackModel(`${gateway.originUrl}/media/subtitle_en.srt`, 'en', false, false),
       new SubtitleTrackModel(`${gateway.originUrl}/media/missing/subtitle_fr.vtt`, 'fr', false, false),
     ];
-    const lines: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
-      const controller = await openPlayer(request('/media/episode_1.mp4', { tracks }));
-      await untilController(controller, () => controller._hasStartedPlaying);
-      const player = controller.player!;
-      await controller._switchSubtitleTrack(0);
-      await player.seek(1);
-      await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
-      await controller._switchSubtitleTrack(1);
-      expect(controller._selectedSubtitleTrackIndex).toBe(0);
-      expect(lines.some((line) => line.startsWith('❌ Failed to switch subtitle track: '))).toBe(true);
-      // The English track is still the one shown: its first line comes back at its time.
-      await player.seek(1);
-      await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
-    } finally {
-      log.mockRestore();
-    }
+    const controller = await openPlayer(request('/media/episode_1.mp4', { tracks }));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const player = controller.player!;
+    await controller._switchSubtitleTrack(0);
+    await player.seek(1);
+    await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
+    await controller._switchSubtitleTrack(1);
+    expect(controller._selectedSubtitleTrackIndex).toBe(0);
+    expect(consoleLines.startingWith('❌ Failed to switch subtitle track: ')).not.toEqual([]);
+    // The English track is still the one shown: its first line comes back at its time.
+    await player.seek(1);
+    await currentOrNext(player.streams.subtitleText, () => player.state.subtitleText, (text) => text.includes('first line'));
   });
 
   it('switches the link\'s single subtitle on at once', async () => {
@@ -283,25 +288,34 @@ describe('the recovery ladder', () => {
 
   it('nudges, restarts once and then gives up on a stream cut part-way, saving the progress', async () => {
     jest.setTimeout(70000);
-    const lines: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
-      const controller = await openPlayer(request('/media/cut/episode_1.mp4'));
-      await untilController(controller, () => controller._hasStartedPlaying);
-      await controller.player!.setRate(4);
-      await firstValue(InternalVideoPlayerOverlayManager.instance.isVisible, (visible) => !visible, 60000);
-    } finally {
-      log.mockRestore();
-    }
+    const controller = await openPlayer(request('/media/cut/episode_1.mp4'));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    await controller.player!.setRate(4);
+    await firstValue(InternalVideoPlayerOverlayManager.instance.isVisible, (visible) => !visible, 60000);
     expect(dangerToasts).toEqual(['couldNotPlayVideoPleaseTryAnOtherSource']);
     // How many nudges each restart gets depends on how libmpv's reconnects line up with them;
     // what holds is the order: nudges first, a restart, and the give-up last.
-    const ladder = lines.filter((line) => /^(❌ Player error: |🔄 Restarting player)/.test(line));
+    const ladder = consoleLines.lines.filter((line) => /^(❌ Player error: |🔄 Restarting player)/.test(line));
     const firstRestart = ladder.findIndex((line) => line.startsWith('🔄'));
     expect(firstRestart).toBeGreaterThanOrEqual(3);
     expect(ladder.length).toBeGreaterThan(firstRestart + 1);
     const saved = await Progress.getInternalPlayerWatchHistoryByEpisode('anime-1', 1);
     expect(saved).toMatchObject({ totalDurationInSeconds: 12 });
     expect(saved!.lastPositionInSeconds).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('log lines', () => {
+  it('name a link by its host and path, never by its ticket, user info or fragment', async () => {
+    const ticketed = (path: string) => `${gateway.originUrl.replace('://', '://viewer:pass-word@')}${path}?ticket=signed-ticket#cue`;
+    const tracks = [new SubtitleTrackModel(ticketed('/media/missing/subtitle_fr.vtt'), 'fr', false, false)];
+    const controller = await openPlayer(request('/media/episode_1.mp4?ticket=signed-ticket', { tracks }));
+    await untilController(controller, () => controller._hasStartedPlaying);
+    const refused = firstValue(controller.player!.streams.error, (message) => message.includes('subtitle_fr.vtt'));
+    await controller._switchSubtitleTrack(0);
+    await refused;
+    const playerLines = consoleLines.startingWith('❌ Player error: ');
+    expect(playerLines).toContainEqual(expect.stringContaining(`${gateway.originUrl}/media/missing/subtitle_fr.vtt`));
+    expect(consoleLines.lines.filter((line) => /signed-ticket|viewer|pass-word|#cue/.test(line))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
+import { jsonPreview } from '../../../utils/json_preview';
 import { EngineStateStreams } from '../engine_state_streams';
 import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineConfiguration, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
+import { assertPlayableUri, isLocalFile } from '../playable_uri';
 import type { MpvBinding, MpvClient, MpvEvent, MpvFormat, MpvValue } from './mpv_binding';
 
 /** Protocols a remote media may reach, its playlists' segments and keys included. */
@@ -48,11 +50,6 @@ const EARLY_END_MARGIN_SECONDS = 1;
 /** Properties of the loaded file, as opposed to the player's own settings. */
 const MEDIA_PROPERTIES = new Set(['eof-reached', 'time-pos', 'duration', 'demuxer-cache-time', 'sub-text']);
 
-/** An absolute path rather than a URL: the offline library's files. */
-export function isLocalFile(uri: string): boolean {
-  return !/^[a-z][a-z0-9+.-]*:/i.test(uri);
-}
-
 /**
  * The demuxer's options for one media. A remote playlist must not reach local files ("file"),
  * and playlists keep the demuxer's own extension check, so a playlist cannot pass a local or
@@ -63,17 +60,20 @@ export function demuxerOptionsFor(uri: string): string {
   return ['seg_max_retry=5', 'strict=experimental', `protocol_whitelist=[${protocols.join(',')}]`].join(',');
 }
 
+const UNSENDABLE_HEADER_TEXT = /[\r\n\0]/;
+
 /**
  * The "http-header-fields" list: one "Name: value" item per header, joined by commas, a comma
- * inside an item escaped with a backslash. A header holding a line break is dropped: it would
- * let a link write extra lines into the requests.
+ * inside an item escaped with a backslash. A header that would not reach the host as itself is
+ * dropped: a line break would write extra lines into the requests, a NUL cuts the list off
+ * there, and a value ending in a backslash escapes the comma after it, merging the next header in.
  */
 export function httpHeaderFields(headers: Readonly<Record<string, string>> | null): string {
   if (headers === null) return '';
   const fields: string[] = [];
   for (const [name, value] of Object.entries(headers)) {
-    if (/[\r\n]/.test(name) || /[\r\n]/.test(value)) {
-      console.log(`error in httpHeaderFields: header ${JSON.stringify(name)} holds a line break and is not sent`);
+    if (UNSENDABLE_HEADER_TEXT.test(name) || UNSENDABLE_HEADER_TEXT.test(value) || value.endsWith('\\')) {
+      console.log(`error in httpHeaderFields: header ${jsonPreview(name)} holds a line break, a NUL or a trailing backslash and is not sent`);
       continue;
     }
     fields.push(`${name}: ${value}`.replace(/,/g, '\\,'));
@@ -152,6 +152,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   }
 
   async open(media: EngineMedia): Promise<void> {
+    assertPlayableUri(media.uri);
     this._client.setProperty('demuxer-lavf-o', demuxerOptionsFor(media.uri));
     this._client.setProperty('http-header-fields', httpHeaderFields(media.httpHeaders));
     this._client.setProperty('pause', 'yes');
@@ -185,6 +186,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   /** A subtitle set while the media is still opening is added once libmpv has loaded it. */
   async setSubtitleTrack(subtitle: ExternalSubtitle | null): Promise<void> {
     if (subtitle === null) return this._client.commandAsync(['set', 'sid', 'no']);
+    assertPlayableUri(subtitle.uri);
     await this._loaded;
     return this._client.commandAsync(['sub-add', subtitle.uri, 'select', subtitle.title, subtitle.language]);
   }

@@ -1,5 +1,6 @@
 import Hls from 'hls.js';
 import { EngineStateStreams } from '../engine_state_streams';
+import { assertPlayableUri } from '../playable_uri';
 import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
 
 const isHls = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
@@ -60,6 +61,7 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
   }
 
   async open(media: EngineMedia): Promise<void> {
+    assertPlayableUri(media.uri);
     this._detachHls();
     this._streams.update('completed', false);
     this._streams.update('duration', 0);
@@ -115,6 +117,7 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
     this._subtitleTrack = null;
     this._streams.update('subtitleText', '');
     if (subtitle === null) return;
+    assertPlayableUri(subtitle.uri);
     const track = document.createElement('track');
     track.kind = 'subtitles';
     track.label = subtitle.title;

@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
-import { join } from 'path';
+import { join, relative } from 'path';
 import { startMediaHost } from '../../../../../test/media/start_media_host';
 import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
 import { engineReaches, firstValue, recordValues } from '../../../../../test/player/engine_waits';
@@ -68,12 +68,32 @@ describe('opening a media', () => {
     await engine.open({ uri: join(MEDIA_DIRECTORY, 'episode_2.mp4'), httpHeaders: null });
     expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(8, 0);
   });
+
+  const downloaded = join(MEDIA_DIRECTORY, 'episode_2.mp4');
+  it.each([
+    ['a file URL', `file://${downloaded}`],
+    ['a file URL in capitals', `FILE://${downloaded}`],
+    ["libmpv's way into FFmpeg's protocols", `av://file:${downloaded}`],
+    ['a path relative to the working folder', relative(process.cwd(), downloaded)],
+  ])('refuses %s as a failed open, while the same file still plays from its absolute path', async (_name, uri) => {
+    await expect(engine.open({ uri, httpHeaders: null })).rejects.toThrow(/http or https only/);
+    await engine.open({ uri: downloaded, httpHeaders: null });
+    expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(8, 0);
+  });
 });
 
 describe('headers the host demands', () => {
   it('reach the host, a comma in the value included', async () => {
     await engine.open(media('/media/protected/episode_1.mp4', { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value, Referer: 'http://example.invalid/watch' }));
     expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(12, 0);
+  });
+
+  it.each([
+    ['a trailing backslash', 'note\\'],
+    ['a NUL', 'note\0more'],
+  ])('reach the host when a header before them holds %s: that header alone is dropped', async (_name, value) => {
+    await engine.open(media('/media/protected/episode_1.mp4', { 'x-note': value, [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value }));
+    expect(await engineReaches(engine, 'duration', (duration) => duration > 0)).toBeCloseTo(12, 0);
   });
 
   it('are missed as a 403 when they are not sent', async () => {
@@ -161,5 +181,14 @@ describe('engine options of a media', () => {
     expect(httpHeaderFields({ A: 'x, y', B: 'z' })).toBe('A: x\\, y,B: z');
     expect(httpHeaderFields({ A: 'ok', Evil: 'x\r\nHost: other' })).toBe('A: ok');
     expect(httpHeaderFields(null)).toBe('');
+  });
+
+  it.each([
+    ['a line break in its name', { 'X-Evil\r\nHost': 'other' }],
+    ['a NUL in its value', { 'X-Note': 'a\0b' }],
+    ['a NUL in its name', { 'X-No\0te': 'a' }],
+    ['a backslash ending its value', { 'X-Note': 'a\\' }],
+  ])('drops a header with %s and keeps the others', (_name, header) => {
+    expect(httpHeaderFields({ A: 'ok', ...header, B: 'z\\y' })).toBe('A: ok,B: z\\y');
   });
 });

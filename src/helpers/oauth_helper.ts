@@ -11,6 +11,7 @@ import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { UtilityHelper } from '../utils/utility_helper';
 import { CrashlyticsHelper } from './crashlytics_helper';
 import { LocalizationHelper } from './localization_helper';
+import { signInErrorReport } from './sign_in_error_report';
 import { ToastHelper } from './toast_helper';
 import { VersionHelper } from './version_helper';
 
@@ -126,7 +127,7 @@ export class OauthHelper {
       tokens = { accessToken: authorization.replace('Bearer ', ''), idToken: account.idToken, serverAuthCode };
     } catch (error) {
       console.log(`🔴 Google Sign-In failed: ${String(error)}`);
-      CrashlyticsHelper.captureAndReportErrors(error, 'googleSignInError');
+      CrashlyticsHelper.captureAndReportErrors(signInErrorReport(error), 'googleSignInError');
       ToastHelper.dangerToast('somethingWentWrongTryDifferentWay');
       return OauthHelper.signInWithWebAuthHelper();
     }
@@ -150,7 +151,7 @@ export class OauthHelper {
       return await OauthHelper._sendAuthToBackendAndProcessResponse(accessToken, idToken);
     } catch (error) {
       console.log(`❌ AppAuth unexpected error: ${String(error)}`);
-      CrashlyticsHelper.captureAndReportErrors(error, 'appAuthUnexpectedError');
+      CrashlyticsHelper.captureAndReportErrors(signInErrorReport(error), 'appAuthUnexpectedError');
       ToastHelper.dangerToast('somethingWentWrong');
       return false;
     }
@@ -179,7 +180,7 @@ export class OauthHelper {
       }
       signIn = signInItemsOf(reply.data);
     } catch (error) {
-      CrashlyticsHelper.captureAndReportErrors(error, 'sendAuthToBackend');
+      CrashlyticsHelper.captureAndReportErrors(signInErrorReport(error, [accessToken, idToken, serverAuthCode]), 'sendAuthToBackend');
       ToastHelper.dangerToast('somethingWentWrong');
       console.log(`error in sendAuthToBackend: ${String(error)}`);
       return false;
@@ -193,7 +194,7 @@ export class OauthHelper {
     try {
       applyGatewayPreferences(signIn.items);
     } catch (error) {
-      CrashlyticsHelper.captureAndReportErrors(error, 'sendAuthToBackend');
+      CrashlyticsHelper.captureAndReportErrors(signInErrorReport(error, [signIn.token]), 'sendAuthToBackend');
       console.log(`error in sendAuthToBackend: ${String(error)}`);
     }
     return true;

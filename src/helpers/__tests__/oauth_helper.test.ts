@@ -1,3 +1,4 @@
+import { inspect } from 'util';
 import { GatewayControl } from '../../../local_gateway/src/gateway_control';
 import { GatewaySessions } from '../../../local_gateway/src/gateway_sessions';
 import { GOOGLE_DISCOVERY_PATH } from '../../../local_gateway/src/launch_routes';
@@ -165,6 +166,18 @@ describe("the gateway's answer", () => {
     expect(await OauthHelper.signInWithGoogleSignInService()).toBe(false);
     expect(dangerKeys()).toContain('somethingWentWrong');
     expect(manager().checkUserIsAuthed).toBe(false);
+  });
+
+  it('that fails is reported by its kind, message and status, without a token or the request it failed on', async () => {
+    GatewayControl.script({ path: SIGN_IN_PATH, times: 1, drop: true });
+    expect(await OauthHelper.signInWithGoogleSignInService()).toBe(false);
+    const [report] = platform().crashes.records;
+    expect(report.information).toBe('sendAuthToBackend');
+    const reported = inspect(report.error, { depth: null, showHidden: true });
+    for (const secret of [GOOGLE_TEST_ACCOUNT.accessToken, GOOGLE_TEST_ACCOUNT.idToken, GOOGLE_TEST_ACCOUNT.serverAuthCode, GatewaySessions.registrations.at(-1)!.sessionKey]) {
+      expect(reported).not.toContain(secret);
+    }
+    expect(report.error).toMatchObject({ name: 'AxiosError', status: null, message: 'socket hang up' });
   });
 
   it('with a profile that cannot be read reports a failed sign-in, not a success', async () => {

@@ -1,16 +1,14 @@
 import type { FailureScript } from '../local_gateway/src/gateway_control';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
+import { controlRequest } from '../test/gateway/control_request';
 import { gatewayOrigin } from './browser';
+import { e2eControlToken } from './control_token';
 
 /** A failure script a browser test can send: the gateway-side `hold` is for Jest tests only. */
 export type BrowserFailureScript = Omit<FailureScript, 'hold'>;
 
 async function send(method: string, path: string, body?: unknown): Promise<Response> {
-  const reply = await fetch(`${gatewayOrigin()}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const reply = await controlRequest({ originUrl: gatewayOrigin(), controlToken: e2eControlToken() }, method, path, body);
   if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
   return reply;
 }

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'http';
+import { CONTROL_PREFIX } from './control_access';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
 
@@ -33,8 +34,6 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-const CONTROL_PREFIX = '/__control';
-
 function scriptedReply(script: FailureScript): GatewayReply {
   const status = script.status ?? 500;
   if (script.textBody !== undefined) return { status, body: script.textBody };
@@ -45,7 +44,7 @@ function scriptedReply(script: FailureScript): GatewayReply {
 /**
  * The gateway's test controls, per run and in memory: scripted failures for any path and the log
  * of every API request it received. Jest tests use this class directly; browser tests use the
- * origin routes under "/__control".
+ * control routes under "/__control". Both exist only on a gateway started with its test controls.
  */
 export class GatewayControl {
   private static readonly _scripts: FailureScript[] = [];
@@ -72,7 +71,6 @@ export class GatewayControl {
   }
 
   static async _intercept(request: GatewayRequest, area: GatewayArea, response: ServerResponse): Promise<GatewayReply | 'handled' | null> {
-    if (area === 'origin' && request.path.startsWith(CONTROL_PREFIX)) return null;
     if (area === 'api') {
       GatewayControl.requests.push({ method: request.method, path: request.path, query: Object.fromEntries(request.query), headers: request.headers, body: request.body });
     }
@@ -96,19 +94,20 @@ const isScript = (value: unknown): value is FailureScript =>
   typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string';
 
 /** The interceptor and the "/__control" routes: POST and DELETE "script", GET "requests", POST "reset". */
-export const gatewayControlModule: GatewayModule = ({ origin, intercept }) => {
+export const gatewayControlModule: GatewayModule = ({ control, intercept }) => {
+  if (control === null) return;
   intercept((request, area, response) => GatewayControl._intercept(request, area, response));
-  origin.on('POST', `${CONTROL_PREFIX}/script`, (request) => {
+  control.on('POST', `${CONTROL_PREFIX}/script`, (request) => {
     if (!isScript(request.body)) return { status: 400, body: { message: 'a script needs a "path"' } };
     GatewayControl.script(request.body);
     return { status: 201, body: { scripted: request.body.path } };
   });
-  origin.on('DELETE', `${CONTROL_PREFIX}/script`, () => {
+  control.on('DELETE', `${CONTROL_PREFIX}/script`, () => {
     GatewayControl.clearScripts();
     return { status: 204 };
   });
-  origin.on('GET', `${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: GatewayControl.requests }));
-  origin.on('POST', `${CONTROL_PREFIX}/reset`, () => {
+  control.on('GET', `${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: GatewayControl.requests }));
+  control.on('POST', `${CONTROL_PREFIX}/reset`, () => {
     GatewayControl.reset();
     return { status: 204 };
   });

@@ -24,6 +24,11 @@ export type RouteHandler = (
   response: ServerResponse,
 ) => GatewayReply | 'handled' | Promise<GatewayReply | 'handled'>;
 
+export interface RouteMatch {
+  handler: RouteHandler;
+  params: Record<string, string>;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
@@ -47,7 +52,7 @@ export class GatewayRouter {
     return this;
   }
 
-  match(method: string, path: string): { handler: RouteHandler; params: Record<string, string> } | null {
+  match(method: string, path: string): RouteMatch | null {
     for (const route of this._routes) {
       if (route.method !== method) continue;
       const found = route.pattern.exec(path);

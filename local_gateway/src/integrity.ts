@@ -7,6 +7,12 @@ import { bearerValue, GatewaySessions } from './gateway_sessions';
 export const REGISTER_SCOPE = 'USER.AUTH.DEVICE.REGISTER';
 /** The app's tokens live 10 seconds; a longer-lived token is not one of them. */
 const MAX_TOKEN_LIFETIME_SECONDS = 10;
+/**
+ * How far ahead of this machine a device's clock may run, claims being whole seconds. The
+ * lifetime alone let a token stamped an hour ahead stay good for that hour; with "iat" held to
+ * now plus this, "exp" is at most the lifetime plus this ahead.
+ */
+const CLOCK_SKEW_SECONDS = 2;
 
 export function refusal(errorCode: string, message: string, status = 403): GatewayReply {
   return { status, body: { statusCode: status, errorCode, message } };
@@ -20,8 +26,10 @@ const headerText = (request: GatewayRequest, name: string): string | undefined =
 async function verifiesWith(token: string, key: string, scope: string): Promise<boolean> {
   try {
     const { payload } = await jwtVerify(token, new TextEncoder().encode(key), { algorithms: ['HS256'], typ: 'JWT', requiredClaims: ['scope', 'exp', 'iat'] });
-    const lifetime = (payload.exp as number) - (payload.iat as number);
-    return payload.scope === scope && lifetime > 0 && lifetime <= MAX_TOKEN_LIFETIME_SECONDS;
+    const issuedAt = payload.iat as number;
+    const lifetime = (payload.exp as number) - issuedAt;
+    const latestIssue = Math.floor(Date.now() / 1000) + CLOCK_SKEW_SECONDS;
+    return payload.scope === scope && lifetime > 0 && lifetime <= MAX_TOKEN_LIFETIME_SECONDS && issuedAt <= latestIssue;
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@ import googleAccount from '../fixtures/launch/google_account.json';
 import randomPicks from '../fixtures/launch/random_picks.json';
 import { GOOGLE_TEST_ACCOUNT } from '../../src/integrations/google_sign_in/google_test_account';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
+import { CONTROL_PREFIX } from './control_access';
 import { GatewaySessions } from './gateway_sessions';
 import { refusal, signedCall } from './integrity';
 import type { GatewayModule } from './local_gateway';
@@ -89,16 +90,17 @@ function pickRandom(): GatewayReply {
 
 /**
  * The calls of the launch flow and the navigation shell: the Google sign-in (with the accounts
- * stand-in of its browser flow) and the drawer's random pick; and, for browser tests, the
- * registrations the gateway accepted with the session keys it issued.
+ * stand-in of its browser flow) and the drawer's random pick; and, a test control, the
+ * registrations the gateway accepted with the session keys it issued: browser tests check with
+ * them that the app signs its later calls with the key issued to it.
  */
-export const launchRoutes: GatewayModule = ({ api, origin }) => {
+export const launchRoutes: GatewayModule = ({ api, origin, control }) => {
   api.on('POST', '/auth/sign-in/google', signedCall('USER.AUTH.OAUTH.SIGN_IN_GOOGLE', signInWithGoogle));
   api.on('POST', '/library/pick-random', signedCall('ANIME.LIBRARY.RANDOM', pickRandom));
   origin.on('GET', GOOGLE_DISCOVERY_PATH, (request) => GoogleAccountsStandIn.discovery(request));
   origin.on('GET', `${GOOGLE_ACCOUNTS_ROUTE}/authorize`, (request) => GoogleAccountsStandIn.authorize(request));
   origin.on('POST', `${GOOGLE_ACCOUNTS_ROUTE}/token`, (request) => GoogleAccountsStandIn.token(request));
-  origin.on('GET', '/__control/registrations', () => ({
+  control?.on('GET', `${CONTROL_PREFIX}/registrations`, () => ({
     status: 200,
     body: GatewaySessions.registrations.map((registration) => ({ sessionKey: registration.sessionKey, body: registration.body })),
   }));

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
-import { GatewayRouter, type GatewayReply, type GatewayRequest } from './gateway_router';
+import { controlRefusal, isControlPath, newControlToken } from './control_access';
+import { GatewayRouter, type GatewayReply, type GatewayRequest, type RouteMatch } from './gateway_router';
 import { serveStaticBuild } from './static_build';
 
 /** Where the gateway's API lives under the origin; the app's base URL ends with it. */
@@ -11,6 +12,11 @@ export interface LocalGatewayOptions {
   port: number;
   /** The browser build to serve next to the API; null serves the API alone (Jest). */
   distDirectory: string | null;
+  /**
+   * Serves the test controls, each call with the run's `controlToken`: for test runs only, since
+   * whoever holds them rewrites what the gateway answers and reads the keys it issued.
+   */
+  controls?: boolean;
 }
 
 /** Where a request arrived: under the API prefix (its path relative to it) or elsewhere on the origin. */
@@ -26,8 +32,16 @@ export type GatewayInterceptor = (
   response: ServerResponse,
 ) => GatewayReply | 'handled' | null | Promise<GatewayReply | 'handled' | null>;
 
-/** A module of the gateway: registers its routes (relative to the API prefix or the origin) and interceptors. */
-export type GatewayModule = (routes: { api: GatewayRouter; origin: GatewayRouter; intercept(interceptor: GatewayInterceptor): void }) => void;
+/**
+ * A module of the gateway: registers its routes (relative to the API prefix or the origin), its
+ * interceptors, and its test controls (origin paths) where the gateway has them, `control` null otherwise.
+ */
+export type GatewayModule = (routes: {
+  api: GatewayRouter;
+  origin: GatewayRouter;
+  control: GatewayRouter | null;
+  intercept(interceptor: GatewayInterceptor): void;
+}) => void;
 
 async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -44,6 +58,20 @@ function decodeJson(raw: Buffer): unknown {
   }
 }
 
+/**
+ * The URL of a request target, or null when it is none: a target that does not parse, or a path
+ * with a malformed "%" escape, which route parameters and the build's file names would fail to decode.
+ */
+function parseTarget(target: string): URL | null {
+  try {
+    const url = new URL(target, 'http://127.0.0.1');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 function send(response: ServerResponse, reply: GatewayReply): void {
   const isBuffer = Buffer.isBuffer(reply.body);
   const isText = typeof reply.body === 'string';
@@ -53,6 +81,11 @@ function send(response: ServerResponse, reply: GatewayReply): void {
   response.end(payload);
 }
 
+async function answer(found: RouteMatch, request: GatewayRequest, response: ServerResponse): Promise<void> {
+  const reply = await found.handler(request, response);
+  if (reply !== 'handled') send(response, reply);
+}
+
 /**
  * The local stand-in of the Kestrune gateway: the API under "/api/v3" and the browser build on
  * the same origin, on 127.0.0.1 only.
@@ -60,6 +93,9 @@ function send(response: ServerResponse, reply: GatewayReply): void {
 export class LocalGateway {
   readonly api = new GatewayRouter();
   readonly origin = new GatewayRouter();
+  /** Made with the gateway, for its test harness alone; null when it runs without test controls. */
+  readonly controlToken: string | null;
+  private readonly _control: GatewayRouter | null;
   private readonly _interceptors: GatewayInterceptor[] = [];
   private _server: Server | null = null;
   /** The port asked for, then the one first listened on: a gateway started again after `stop` keeps its address. */
@@ -67,10 +103,12 @@ export class LocalGateway {
 
   constructor(private readonly _options: LocalGatewayOptions) {
     this._port = _options.port;
+    this.controlToken = _options.controls === true ? newControlToken() : null;
+    this._control = _options.controls === true ? new GatewayRouter() : null;
   }
 
   use(module: GatewayModule): this {
-    module({ api: this.api, origin: this.origin, intercept: (interceptor) => this._interceptors.push(interceptor) });
+    module({ api: this.api, origin: this.origin, control: this._control, intercept: (interceptor) => this._interceptors.push(interceptor) });
     return this;
   }
 
@@ -112,12 +150,14 @@ export class LocalGateway {
   }
 
   private async _handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const url = parseTarget(request.url ?? '/');
+    if (url === null) return send(response, { status: 400, body: { message: 'the request target is malformed', error_code: 'BAD_REQUEST' } });
     const method = (request.method ?? 'GET').toUpperCase();
     const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`);
     const path = isApi ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname;
-    const router = isApi ? this.api : this.origin;
-    const found = router.match(method === 'HEAD' && !isApi ? 'GET' : method, path);
+    const isControl = !isApi && (isControlPath(path) || (this._control?.match(method, path) ?? null) !== null);
+    const router = isControl ? this._control : isApi ? this.api : this.origin;
+    const found = router?.match(method === 'HEAD' && !isApi ? 'GET' : method, path) ?? null;
     const rawBody = await readBody(request);
     const gatewayRequest: GatewayRequest = {
       method,
@@ -128,18 +168,24 @@ export class LocalGateway {
       rawBody,
       params: found?.params ?? {},
     };
+    // Ahead of the interceptors, so that no failure script answers for a control.
+    if (isControl) return this._answerControl(found, gatewayRequest, response);
     for (const interceptor of this._interceptors) {
       const reply = await interceptor(gatewayRequest, isApi ? 'api' : 'origin', response);
       if (reply === 'handled') return;
       if (reply !== null) return send(response, reply);
     }
-    if (found !== null) {
-      const reply = await found.handler(gatewayRequest, response);
-      if (reply !== 'handled') send(response, reply);
-      return;
-    }
+    if (found !== null) return answer(found, gatewayRequest, response);
     if (isApi) send(response, { status: 404, body: { message: `no such gateway call: ${method} ${path}`, error_code: 'NOT_FOUND' } });
     else if (this._options.distDirectory !== null && (method === 'GET' || method === 'HEAD')) await serveStaticBuild(this._options.distDirectory, path, response);
     else send(response, { status: 404, body: { message: 'not found' } });
+  }
+
+  /** Without the test controls there is none to answer; with them, none answers without the run's token. */
+  private async _answerControl(found: RouteMatch | null, request: GatewayRequest, response: ServerResponse): Promise<void> {
+    const refused = this.controlToken === null ? null : controlRefusal(request, this.controlToken);
+    if (refused !== null) return send(response, refused);
+    if (found === null) return send(response, { status: 404, body: { message: 'not found' } });
+    await answer(found, request, response);
   }
 }

@@ -5,7 +5,8 @@ export const REMOTE_CONFIG_ROUTE = '/__remote_config';
 
 /**
  * The published remote-configuration values of this run: the gateway base URL, release versions,
- * links and announcements. Jest tests set them here; browser tests POST them to the route.
+ * links and announcements. Jest tests and the development run set them here; browser tests POST
+ * them to the route, a test control.
  */
 export class GatewayRemoteConfigValues {
   private static _values: Record<string, string> = {};
@@ -29,14 +30,15 @@ export class GatewayRemoteConfigValues {
 const isTextMap = (value: unknown): value is Record<string, string> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((entry) => typeof entry === 'string');
 
-export const remoteConfigModule: GatewayModule = ({ origin }) => {
+/** The app reads the values with a GET, always served; writing them is a test control. */
+export const remoteConfigModule: GatewayModule = ({ origin, control }) => {
   origin.on('GET', REMOTE_CONFIG_ROUTE, () => ({ status: 200, body: GatewayRemoteConfigValues.values, headers: { 'Cache-Control': 'no-store' } }));
-  origin.on('POST', REMOTE_CONFIG_ROUTE, (request) => {
+  control?.on('POST', REMOTE_CONFIG_ROUTE, (request) => {
     if (!isTextMap(request.body)) return { status: 400, body: { message: 'values must be a map of texts' } };
     GatewayRemoteConfigValues.set(request.body);
     return { status: 200, body: GatewayRemoteConfigValues.values };
   });
-  origin.on('DELETE', REMOTE_CONFIG_ROUTE, () => {
+  control?.on('DELETE', REMOTE_CONFIG_ROUTE, () => {
     GatewayRemoteConfigValues.reset();
     return { status: 204 };
   });

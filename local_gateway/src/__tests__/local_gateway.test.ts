@@ -1,12 +1,27 @@
 import { mkdtempSync, writeFileSync } from 'fs';
+import { request } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { LocalGateway } from '../local_gateway';
+import { mediaHost } from '../media_host';
+
+/** A GET of the request target exactly as written (fetch would normalise it): its status and JSON body. */
+function getTarget(origin: string, target: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(origin, { path: target }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
 
 describe('the local gateway', () => {
   const dist = mkdtempSync(join(tmpdir(), 'kestrune-dist-'));
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
-  const gateway = new LocalGateway({ port: 0, distDirectory: dist });
+  const gateway = new LocalGateway({ port: 0, distDirectory: dist }).use(mediaHost);
   beforeAll(() => gateway.start());
   afterAll(() => gateway.stop());
 
@@ -27,5 +42,14 @@ describe('the local gateway', () => {
   it('serves nothing outside the build folder', async () => {
     const reply = await fetch(`${gateway.originUrl}/%2e%2e/%2e%2e/etc/passwd`);
     expect(await reply.text()).not.toContain('root:');
+  });
+
+  it.each([
+    ['an API call', '/api/v3/%E0%A4%A'],
+    ['a route parameter', '/media/%E0%A4%A'],
+    ['the browser build', '/%E0%A4%A'],
+    ['a target that is no path', '//'],
+  ])('answers a malformed request target in %s with a JSON 400', async (_case, target) => {
+    expect(await getTarget(gateway.originUrl, target)).toEqual({ status: 400, body: expect.objectContaining({ error_code: 'BAD_REQUEST' }) });
   });
 });

@@ -66,7 +66,8 @@ describe('the integrity check', () => {
     ['a token of another scope', async (key: string) => `Bearer ${await sign(key, { scope: 'OTHER.SCOPE', exp: now() + 10, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
     ['a token living longer than 10 s', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() + 3600, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
     ['a 10 s token issued an hour ahead', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() + 3600, iat: now() + 3590 })}`, 'INTEGRITY_VERIFICATION_FAILED'],
-    ['a 10 s token issued 3 s ahead', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() + 13, iat: now() + 3 })}`, 'INTEGRITY_VERIFICATION_FAILED'],
+    // 4 s, not 3: the gateway's clock may pass a whole second between signing and checking.
+    ['a 10 s token issued 4 s ahead', async (key: string) => `Bearer ${await sign(key, { scope: 'TEST.PROBE', exp: now() + 14, iat: now() + 4 })}`, 'INTEGRITY_VERIFICATION_FAILED'],
     ['the registration key on another scope', async () => `Bearer ${await sign(gatewayRegistrationKey(), { scope: 'TEST.PROBE', exp: now() + 10, iat: now() })}`, 'INTEGRITY_VERIFICATION_FAILED'],
     ['a token without "Bearer "', async (key: string) => sign(key, { scope: 'TEST.PROBE', exp: now() + 10, iat: now() }), 'INTEGRITY_VERIFICATION_FAILED'],
   ])('refuses %s', async (_case, integrity, errorCode) => {

@@ -25,10 +25,16 @@ export function recordValues<T>(stream: EngineStream<T>): { values: T[]; stop: (
   return { values, stop };
 }
 
-/** Resolves at once when the current value already passes, else at the first value that does. */
+/**
+ * Resolves at once when the current value already passes, else at the first value that does. A
+ * time-out names the value it started from too: a stream that never changed saw nothing else.
+ */
 export function currentOrNext<T>(stream: EngineStream<T>, current: () => T, test: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
   const now = current();
-  return test(now) ? Promise.resolve(now) : firstValue(stream, test, timeoutMs);
+  if (test(now)) return Promise.resolve(now);
+  return firstValue(stream, test, timeoutMs).catch((error: Error) => {
+    throw new Error(`${error.message}, starting from ${JSON.stringify(now)}`);
+  });
 }
 
 /**

@@ -155,9 +155,11 @@ export class LocalGateway {
     const method = (request.method ?? 'GET').toUpperCase();
     const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`);
     const path = isApi ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname;
-    const isControl = !isApi && (isControlPath(path) || (this._control?.match(method, path) ?? null) !== null);
-    const router = isControl ? this._control : isApi ? this.api : this.origin;
-    const found = router?.match(method === 'HEAD' && !isApi ? 'GET' : method, path) ?? null;
+    const routeMethod = method === 'HEAD' && !isApi ? 'GET' : method;
+    // A control route may share a path with an origin route ("/__remote_config"): it is a control by its method.
+    const controlFound = isApi ? null : (this._control?.match(routeMethod, path) ?? null);
+    const isControl = controlFound !== null || (!isApi && isControlPath(path));
+    const found = isControl ? controlFound : (isApi ? this.api : this.origin).match(routeMethod, path);
     const rawBody = await readBody(request);
     const gatewayRequest: GatewayRequest = {
       method,

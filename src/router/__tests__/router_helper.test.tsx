@@ -9,6 +9,7 @@ import { globalNavigatorKey } from '../../global_keys';
 import { ActiveScreenManager } from '../../managers/active_screen_manager';
 import { HomeLibraryParamsModel } from '../../models/home_library_params_model';
 import { LibrarySortModeModel } from '../../models/library_sort_mode_model';
+import { UNFILTERED_LIBRARY } from '../../screens/library/library_screen';
 import { drawerScreensNavigationMap } from '../drawer_router';
 import { RouterHelper } from '../router_helper';
 import { ScreenNavigator } from '../screen_navigator';
@@ -30,16 +31,7 @@ beforeEach(async () => {
   unmount = await mountAppStack(TWO_SCREENS);
 });
 
-const library = (overrides: Record<string, unknown>) => ({
-  genreId: null,
-  studioId: null,
-  countryOfOrigin: null,
-  releaseYear: null,
-  releaseSeason: null,
-  dubLang: null,
-  contentType: null,
-  ...overrides,
-});
+const library = (overrides: Record<string, unknown>) => ({ ...UNFILTERED_LIBRARY, ...overrides });
 const preset = (screenTitle: string, filterBy: string, sortMode: LibrarySortModeModel, flags: string, extra: Record<string, unknown> = {}) => {
   const [sorting, contentType, releaseStatus, cache, recent, favourites, dub] = flags.split('').map((flag) => flag === 'y');
   return library({

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { installAppWiring } from './app_wiring';
 import { GatewayHttpClient } from './configs/gateway_http_client';
 import { GatewayReplyHandler } from './configs/gateway_reply_handler';
 import { LocalizationHelper } from './helpers/localization_helper';
@@ -18,6 +19,7 @@ function AppRoot() {
 
 export async function main(): Promise<void> {
   installPlatform();
+  installAppWiring();
   routeUncaughtErrors();
   GatewayHttpClient.reactions = GatewayReplyHandler.instance;
   await LocalizationHelper.initialize();

@@ -1,6 +1,7 @@
 import { loadProjectEnv } from '@expo/env';
 import { configure } from '@testing-library/react-native';
 import { join } from 'path';
+import { installAppWiring } from '../src/app_wiring';
 import { installNodePlatform, removeNodePlatform } from './node_platform/node_platform';
 
 // The development build settings, read from the project's .env as Expo's CLI and the local gateway read them.
@@ -15,4 +16,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Every test file starts on its own platform: a fresh temp folder, database and stores.
 const platform = installNodePlatform();
+installAppWiring();
 afterAll(() => removeNodePlatform(platform));

@@ -10,7 +10,7 @@ import { ViewController } from './view_controller';
 const COPIED_MARK_MS = 10_000;
 const RADIUS = 8;
 
-class _CopiedButtonState extends ViewController {
+export class _CopiedButtonState extends ViewController {
   copied = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 

@@ -16,7 +16,7 @@ const FILL = DisplayColors.white.withOpacity(0.05);
 const BORDER = DisplayColors.white.withOpacity(0.1);
 const TRANSPARENT = DisplayColors.white.withOpacity(0);
 
-class _HoverCopyWrapperState extends ViewController {
+export class _HoverCopyWrapperState extends ViewController {
   hovered = false;
   pressed = false;
   /** The press controller: 0 at rest, 1 fully pressed. */

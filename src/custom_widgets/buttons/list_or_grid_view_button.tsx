@@ -8,7 +8,7 @@ interface ListOrGridViewButtonProps {
   onChanged: () => void;
 }
 
-class _ListOrGridViewButtonState extends ViewController {
+export class _ListOrGridViewButtonState extends ViewController {
   isList = false;
 
   constructor(

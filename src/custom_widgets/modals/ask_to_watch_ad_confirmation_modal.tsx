@@ -25,7 +25,7 @@ export interface AskToWatchAdConfirmationModalProps {
   isRequired: boolean;
 }
 
-class _AskToWatchAdConfirmationModalState extends ViewController {
+export class _AskToWatchAdConfirmationModalState extends ViewController {
   /** Set by the first button; the route's closing that follows is then no longer a cancel. */
   actionTaken = false;
 

@@ -17,7 +17,7 @@ const TRACK_COLOR = Color.fromArgb(0xffffffff).withOpacity(0.5);
 const WHITE = Color.fromArgb(0xffffffff);
 
 /** Slides in, empties its progress line in 50 ms steps over `duration`, slides out, then reports it has gone. */
-class _AutoDismissSnackBarState extends ViewController {
+export class _AutoDismissSnackBarState extends ViewController {
   progress = 1.0;
   /** 0 above its place (one own height up), 1 in place. */
   readonly slide = new Animated.Value(0);

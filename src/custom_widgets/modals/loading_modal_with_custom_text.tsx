@@ -11,7 +11,7 @@ import { useRouteContext } from './route_context';
 /** After this the dialog apologises instead of showing its own text. */
 const LONG_LOAD_MS = 15_000;
 
-class _LoadingModalWithCustomTextState extends ViewController {
+export class _LoadingModalWithCustomTextState extends ViewController {
   isTakingLong = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 

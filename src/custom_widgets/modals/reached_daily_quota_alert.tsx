@@ -32,7 +32,7 @@ function timeUntilQuotaReset(now: Date, periodMinutes: number): string | null {
   return `${twoDigits(Math.floor(remainingSeconds / 3600))}:${twoDigits(Math.floor(remainingSeconds / 60) % 60)}:${twoDigits(remainingSeconds % 60)}`;
 }
 
-class _ReachedDailyQuotaAlertState extends ViewController {
+export class _ReachedDailyQuotaAlertState extends ViewController {
   timeUntilReset = '';
   /** Without a reset period there is nothing to count down to. */
   readonly countsDown: boolean;

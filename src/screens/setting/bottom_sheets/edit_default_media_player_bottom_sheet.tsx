@@ -25,7 +25,7 @@ const PLAYERS_SCOPE = 'SETTINGS.ABOUT_US.MEDIA_PLAYER';
 const LOADED_HEIGHT_SHARE = 0.7;
 const LOADING_HEIGHT_SHARE = 0.15;
 
-class _EditDefaultMediaPlayerBottomSheetState extends ViewController {
+export class _EditDefaultMediaPlayerBottomSheetState extends ViewController {
   isLoading = false;
   isLoaded = false;
   players: SupportedMediaPlayerModel[] = [];

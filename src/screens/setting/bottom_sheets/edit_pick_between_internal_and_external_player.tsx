@@ -17,7 +17,7 @@ const OPTIONS: readonly { labelKey: string; value: PlayerChoice }[] = [
   { labelKey: 'alwaysAskMeToPick', value: null },
 ];
 
-class _EditPickBetweenInternalAndExternalPlayerState extends ViewController {
+export class _EditPickBetweenInternalAndExternalPlayerState extends ViewController {
   constructor(public choice: PlayerChoice) {
     super();
   }

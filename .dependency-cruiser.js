@@ -1,16 +1,17 @@
 /**
- * Import rules for src/, checked by `scripts/check_imports.sh` in two views:
- * the TypeScript sources as written, and the JavaScript left after
- * compilation (`.dependency-cruiser-compiled.js`).
+ * Import rules for src/, which the test command checks in two views: the
+ * TypeScript sources as written, and the JavaScript left after compilation
+ * (`.dependency-cruiser-compiled.js`).
  *
  * The layers, from the ground up:
  *   integrations → utils → models → caching → configs → helpers, managers
- *   → custom widgets → fragments, router → screens
+ *   → custom widgets → fragments, router → screens → the app root
  * The feature folders (player, offline mode, ads) spread over these layers
  * by what each file is. A file may import from its own layer or below;
  * `import type` is free, as it leaves nothing behind after compilation.
- * A lower layer reaches a higher one through a port or a notifier that
- * main.tsx installs.
+ * A lower layer reaches a higher one through a port that the app root
+ * fills at start (`src/app_wiring/`), or a notifier it exposes and the
+ * higher one listens to.
  */
 const valueImport = { dependencyTypesNot: ['type-only'] };
 
@@ -29,17 +30,34 @@ const layers = [
       'hooks/',
       'internal_player/engine/',
       'internal_player/helpers/',
-      'internal_player/[^/]+_(manager|controller)\\.ts$',
+      'internal_player/[^/]+_manager\\.ts$',
       'offline_mode/[^/]+\\.ts$',
       'ads/[^/]+\\.ts$',
     ],
   },
   {
     name: 'custom widgets',
-    paths: ['custom_widgets/', 'animation/', 'internal_player/[^/]+\\.tsx$', 'ads/[^/]+\\.tsx$'],
+    paths: [
+      'custom_widgets/',
+      'animation/',
+      'internal_player/[^/]+\\.tsx$',
+      'internal_player/[^/]+_controller\\.ts$',
+      'ads/[^/]+\\.tsx$',
+    ],
   },
   { name: 'fragments and router', paths: ['fragments/', 'router/'] },
   { name: 'screens', paths: ['screens/'] },
+  {
+    name: 'the app root',
+    paths: [
+      'app_wiring/',
+      'main\\.tsx$',
+      'my_app\\.tsx$',
+      'root_error_boundary\\.tsx$',
+      'start_up_blocks\\.ts$',
+      'uncaught_error_routing\\.ts$',
+    ],
+  },
 ];
 
 const pattern = (paths) => `^src/(${paths.join('|')})`;
@@ -66,7 +84,7 @@ module.exports = {
       name: 'only-screens-import-screens',
       comment: 'below the app root, only a screen imports a screen',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/screens/', '^src/[^/]+\\.tsx?$'] },
+      from: { path: '^src/', pathNot: ['^src/screens/', pattern(layers.at(-1).paths)] },
       to: { path: '^src/screens/', ...valueImport },
     },
   ],

@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { installAppWiring } from './app_wiring';
+import { installAppWiring } from './app_wiring/install_app_wiring';
+import { BuildSettings } from './configs/build_settings';
 import { GatewayHttpClient } from './configs/gateway_http_client';
-import { GatewayReplyHandler } from './configs/gateway_reply_handler';
+import { GatewayReplyHandler } from './app_wiring/gateway_reply_handler';
 import { LocalizationHelper } from './helpers/localization_helper';
 import { installPlatform } from './integrations/install_platform';
+import { GatewayRemoteConfig } from './integrations/remote_config/gateway_remote_config';
+import { remoteConfig } from './integrations/remote_config/remote_config';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { runStartUpBlocks, startUpBlocks } from './start_up_blocks';
@@ -19,6 +22,8 @@ function AppRoot() {
 
 export async function main(): Promise<void> {
   installPlatform();
+  // Remote configuration is read from the gateway's origin, the stand-in of the hosted service.
+  remoteConfig.install(new GatewayRemoteConfig(new URL(BuildSettings.defaultGatewayUrl).origin));
   installAppWiring();
   routeUncaughtErrors();
   GatewayHttpClient.reactions = GatewayReplyHandler.instance;

@@ -1,7 +1,7 @@
 import { loadProjectEnv } from '@expo/env';
 import { configure } from '@testing-library/react-native';
 import { join } from 'path';
-import { installAppWiring } from '../src/app_wiring';
+import { installAppWiring } from '../src/app_wiring/install_app_wiring';
 import { installNodePlatform, removeNodePlatform } from './node_platform/node_platform';
 
 // The development build settings, read from the project's .env as Expo's CLI and the local gateway read them.

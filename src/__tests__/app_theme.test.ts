@@ -1,7 +1,7 @@
 import { AppTheme } from '../app_theme';
 import { UserCaching } from '../caching/user_caching';
-import { GradientTheme } from '../configs/gradient_theme';
 import { ThemeManager } from '../managers/theme_manager';
+import { GradientTheme } from '../models/gradient_theme';
 import { Color } from '../utils/color';
 
 describe('AppTheme.lightTheme', () => {

@@ -1,11 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GatewayHttpClient } from '../configs/gateway_http_client';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
 import { enumMemberName, RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
 import { InterstitialWithRewardManager } from './interstitial_with_reward_manager';
-import { NativeAdWidget } from './native_ad_widget';
 import { RewardVideoManager } from './reward_video_manager';
 
 const AD_CLAIM_PATH = '/ads_manager/claim';
@@ -18,6 +17,9 @@ export const SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT = 'support_us_with_rewards_u
 /** The app's ads state: whether the SDK is ready, and the user-consent flow. */
 export class AdsManager {
   private static _instance: AdsManager | null = null;
+
+  /** The native ad view, installed by the widget layer at start; without it every placement stays empty. */
+  static nativeAdWidget: ComponentType<{ isMedium: boolean }> | null = null;
 
   isAdsSdkReady = false;
 
@@ -67,8 +69,9 @@ export class AdsManager {
 
   /** A native ad placement of the size; an empty view that takes no room until the SDK is ready and `show` is set. */
   static customAdSelector(type: SupportedAdsType, show: boolean): ReactElement {
-    if (!AdsManager.instance.isAdsSdkReady || !show) return createElement(View, { style: { width: 0, height: 0 } });
-    return createElement(NativeAdWidget, { isMedium: type === SupportedAdsType.nativeMedium });
+    const widget = AdsManager.nativeAdWidget;
+    if (!AdsManager.instance.isAdsSdkReady || !show || widget === null) return createElement(View, { style: { width: 0, height: 0 } });
+    return createElement(widget, { isMedium: type === SupportedAdsType.nativeMedium });
   }
 
   /**

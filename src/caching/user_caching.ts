@@ -1,6 +1,7 @@
-import { GradientTheme } from '../configs/gradient_theme';
 import { secureStore } from '../integrations/secure_store/secure_store';
+import { GradientTheme } from '../models/gradient_theme';
 import { UserProfileModel } from '../models/user_profile_model';
+import { guarded } from '../utils/guarded';
 import { UtilityHelper } from '../utils/utility_helper';
 import { StorageManager } from './storage_manager';
 
@@ -31,18 +32,6 @@ export const UserCachingKeys = {
   signInClearedForRelease: 'kestrune_sign_in_cleared_for_release',
 } as const;
 
-type Operation<T> = () => Promise<T>;
-
-/** Runs one preference operation; any error becomes one "error in <name>: …" line and the fallback. */
-async function guarded<T>(name: string, fallback: T, operation: Operation<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    console.log(`error in ${name}: ${String(error)}`);
-    return fallback;
-  }
-}
-
 const storeFlag = (key: string, flag: boolean) => StorageManager.store(key, flag ? 'true' : 'false');
 
 const readFlag = async (key: string, absent: boolean): Promise<boolean> => {
@@ -70,77 +59,81 @@ const storeOptionalFlag = async (key: string, flag: boolean | null): Promise<boo
 export class UserCaching {
   private constructor() {}
 
-  static getIsHapticFeedbackEnabled = () => guarded('getIsHapticFeedbackEnabled', true, () => readFlag(UserCachingKeys.hapticFeedbackEnabled, true));
-  static setIsHapticFeedbackEnabled = (flag: boolean) => guarded('setIsHapticFeedbackEnabled', false, () => storeFlag(UserCachingKeys.hapticFeedbackEnabled, flag));
+  static getIsHapticFeedbackEnabled = () => guarded('error in getIsHapticFeedbackEnabled: ', true, () => readFlag(UserCachingKeys.hapticFeedbackEnabled, true));
+  static setIsHapticFeedbackEnabled = (flag: boolean) =>
+    guarded('error in setIsHapticFeedbackEnabled: ', false, () => storeFlag(UserCachingKeys.hapticFeedbackEnabled, flag));
 
-  static getIsImageCachingEnabled = () => guarded('getIsImageCachingEnabled', true, () => readFlag(UserCachingKeys.imageCachingEnabled, true));
-  static setIsUserImageCachingEnabled = (flag: boolean) => guarded('setIsUserImageCachingEnabled', false, () => storeFlag(UserCachingKeys.imageCachingEnabled, flag));
+  static getIsImageCachingEnabled = () => guarded('error in getIsImageCachingEnabled: ', true, () => readFlag(UserCachingKeys.imageCachingEnabled, true));
+  static setIsUserImageCachingEnabled = (flag: boolean) =>
+    guarded('error in setIsUserImageCachingEnabled: ', false, () => storeFlag(UserCachingKeys.imageCachingEnabled, flag));
 
   static getUserPreferredInternalPlayerMiniModeEnabled = () =>
-    guarded('getUserPreferredInternalPlayerMiniModeEnabled', true, () => readFlag(UserCachingKeys.miniModeEnabled, true));
+    guarded('error in getUserPreferredInternalPlayerMiniModeEnabled: ', true, () => readFlag(UserCachingKeys.miniModeEnabled, true));
   static setUserPreferredInternalPlayerMiniModeEnabled = (flag: boolean) =>
-    guarded('setUserPreferredInternalPlayerMiniModeEnabled', false, () => storeFlag(UserCachingKeys.miniModeEnabled, flag));
+    guarded('error in setUserPreferredInternalPlayerMiniModeEnabled: ', false, () => storeFlag(UserCachingKeys.miniModeEnabled, flag));
 
   static getUserIsPreferredPlayerPerformanceHigh = () =>
-    guarded<boolean | null>('getUserIsPreferredPlayerPerformanceHigh', null, () => readOptionalFlag(UserCachingKeys.playerPerformanceHigh));
+    guarded<boolean | null>('error in getUserIsPreferredPlayerPerformanceHigh: ', null, () => readOptionalFlag(UserCachingKeys.playerPerformanceHigh));
   static setUserIsPreferredPlayerPerformanceHigh = (flag: boolean | null) =>
-    guarded('setUserIsPreferredPlayerPerformanceHigh', false, () => storeOptionalFlag(UserCachingKeys.playerPerformanceHigh, flag));
+    guarded('error in setUserIsPreferredPlayerPerformanceHigh: ', false, () => storeOptionalFlag(UserCachingKeys.playerPerformanceHigh, flag));
 
   static getIsUserAlreadyAskedForPreferredPlayer = () =>
-    guarded('getIsUserAlreadyAskedForPreferredPlayer', false, () => readFlag(UserCachingKeys.alreadyAskedForPreferredPlayer, false));
+    guarded('error in getIsUserAlreadyAskedForPreferredPlayer: ', false, () => readFlag(UserCachingKeys.alreadyAskedForPreferredPlayer, false));
   static setIsUserAlreadyAskedForPreferredPlayer = () =>
-    guarded('setIsUserAlreadyAskedForPreferredPlayer', false, async () => {
+    guarded('error in setIsUserAlreadyAskedForPreferredPlayer: ', false, async () => {
       await StorageManager.store(UserCachingKeys.alreadyAskedForPreferredPlayer, 'true');
       return true;
     });
 
   static getIsUserPreferredInternalPlayer = () =>
-    guarded<boolean | null>('getIsUserPreferredInternalPlayer', null, () => readOptionalFlag(UserCachingKeys.preferredPlayer));
+    guarded<boolean | null>('error in getIsUserPreferredInternalPlayer: ', null, () => readOptionalFlag(UserCachingKeys.preferredPlayer));
   static setIsUserPreferredInternalPlayer = (flag: boolean | null) =>
-    guarded('setIsUserPreferredInternalPlayer', false, () => storeOptionalFlag(UserCachingKeys.preferredPlayer, flag));
+    guarded('error in setIsUserPreferredInternalPlayer: ', false, () => storeOptionalFlag(UserCachingKeys.preferredPlayer, flag));
 
   static getUserHideThumbnailOnNotWatchedEpisodesOption = () =>
-    guarded('getUserHideThumbnailOnNotWatchedEpisodesOption', true, () => readFlag(UserCachingKeys.hideThumbnailOnNotWatchedEpisodes, true));
+    guarded('error in getUserHideThumbnailOnNotWatchedEpisodesOption: ', true, () => readFlag(UserCachingKeys.hideThumbnailOnNotWatchedEpisodes, true));
   static settUserHideThumbnailOnNotWatchedEpisodesOption = (flag: boolean) =>
-    guarded('settUserHideThumbnailOnNotWatchedEpisodesOption', false, async () => {
+    guarded('error in settUserHideThumbnailOnNotWatchedEpisodesOption: ', false, async () => {
       await storeFlag(UserCachingKeys.hideThumbnailOnNotWatchedEpisodes, flag);
       return true;
     });
 
   static getUserContentRestrictionLevel = () =>
-    guarded<string | null>('getUserContentRestrictionLevel', null, () => StorageManager.retrieve(UserCachingKeys.contentRestrictionLevel));
+    guarded<string | null>('error in getUserContentRestrictionLevel: ', null, () => StorageManager.retrieve(UserCachingKeys.contentRestrictionLevel));
   static setUserContentRestrictionLevel = (level: string | null) =>
-    guarded('setUserContentRestrictionLevel', false, async () => {
+    guarded('error in setUserContentRestrictionLevel: ', false, async () => {
       if (level === null) await StorageManager.delete(UserCachingKeys.contentRestrictionLevel);
       else await StorageManager.store(UserCachingKeys.contentRestrictionLevel, level);
       return true;
     });
 
   static getUseLastInteractedEpisodeOption = () =>
-    guarded('getUseLastInteractedEpisodeOption', false, () => readFlag(UserCachingKeys.useLastInteractedEpisode, false));
+    guarded('error in getUseLastInteractedEpisodeOption: ', false, () => readFlag(UserCachingKeys.useLastInteractedEpisode, false));
   static setUseLastInteractedEpisodeOption = (flag: boolean) =>
-    guarded('setUseLastInteractedEpisodeOption', false, () => storeFlag(UserCachingKeys.useLastInteractedEpisode, flag));
+    guarded('error in setUseLastInteractedEpisodeOption: ', false, () => storeFlag(UserCachingKeys.useLastInteractedEpisode, flag));
 
-  static getUserEpisodeViewAsList = () => guarded('getUserEpisodeViewAsList', true, () => readFlag(UserCachingKeys.episodesViewAsList, true));
-  static setUserEpisodeViewAsList = (flag: boolean) => guarded('setUserEpisodeViewAsList', false, () => storeFlag(UserCachingKeys.episodesViewAsList, flag));
+  static getUserEpisodeViewAsList = () => guarded('error in getUserEpisodeViewAsList: ', true, () => readFlag(UserCachingKeys.episodesViewAsList, true));
+  static setUserEpisodeViewAsList = (flag: boolean) =>
+    guarded('error in setUserEpisodeViewAsList: ', false, () => storeFlag(UserCachingKeys.episodesViewAsList, flag));
 
-  static getUserListViewAsList = () => guarded('getUserListViewAsList', false, () => readFlag(UserCachingKeys.catalogueViewAsList, false));
-  static setUserListViewAsList = (flag: boolean) => guarded('setUserListViewAsList', false, () => storeFlag(UserCachingKeys.catalogueViewAsList, flag));
+  static getUserListViewAsList = () => guarded('error in getUserListViewAsList: ', false, () => readFlag(UserCachingKeys.catalogueViewAsList, false));
+  static setUserListViewAsList = (flag: boolean) => guarded('error in setUserListViewAsList: ', false, () => storeFlag(UserCachingKeys.catalogueViewAsList, flag));
 
-  static getHomeScreenNavbarVisibility = () => guarded('getHomeScreenNavbarVisibility', true, () => readFlag(UserCachingKeys.homeScreenNavbarVisible, true));
+  static getHomeScreenNavbarVisibility = () =>
+    guarded('error in getHomeScreenNavbarVisibility: ', true, () => readFlag(UserCachingKeys.homeScreenNavbarVisible, true));
   static setHomeScreenNavbarVisibility = (flag: boolean) =>
-    guarded('setHomeScreenNavbarVisibility', false, () => storeFlag(UserCachingKeys.homeScreenNavbarVisible, flag));
+    guarded('error in setHomeScreenNavbarVisibility: ', false, () => storeFlag(UserCachingKeys.homeScreenNavbarVisible, flag));
 
   static getUserDefaultAnimeTitleLanguageAsJapanese = () =>
-    guarded('getUserDefaultAnimeTitleLanguageAsJapanese', 'jp', async () => (await StorageManager.retrieve(UserCachingKeys.animeTitleLanguage)) ?? 'jp');
+    guarded('error in getUserDefaultAnimeTitleLanguageAsJapanese: ', 'jp', async () => (await StorageManager.retrieve(UserCachingKeys.animeTitleLanguage)) ?? 'jp');
   static setUserDefaultAnimeTitleLanguageAsJapanese = (language: string) =>
-    guarded('setUserDefaultAnimeTitleLanguageAsJapanese', false, () =>
+    guarded('error in setUserDefaultAnimeTitleLanguageAsJapanese: ', false, () =>
       StorageManager.store(UserCachingKeys.animeTitleLanguage, language === 'en' || language === 'jp' ? language : 'jp'),
     );
 
   /** A stored profile that cannot be decoded is dropped for good. */
   static getUserProfileData = () =>
-    guarded<UserProfileModel | null>('getUserProfileData', null, async () => {
+    guarded<UserProfileModel | null>('error in getUserProfileData: ', null, async () => {
       const stored = await StorageManager.retrieve(UserCachingKeys.userProfileDetails);
       if (stored === null) return null;
       let decoded: unknown;
@@ -154,7 +147,7 @@ export class UserCaching {
       return UserProfileModel.fromJsonOrNullParser(decoded);
     });
   static setUserProfileData = (profile: UserProfileModel) =>
-    guarded('setUserProfileData', false, () => StorageManager.store(UserCachingKeys.userProfileDetails, JSON.stringify(profile.toJson())));
+    guarded('error in setUserProfileData: ', false, () => StorageManager.store(UserCachingKeys.userProfileDetails, JSON.stringify(profile.toJson())));
 
   /**
    * Installs from before the secure store kept the token in the plain stores: such a copy is moved
@@ -162,7 +155,7 @@ export class UserCaching {
    * plain copy outlives a read.
    */
   static getSignInToken = () =>
-    guarded<string | null>('getSignInToken', null, async () => {
+    guarded<string | null>('error in getSignInToken: ', null, async () => {
       const secure = secureStore.get();
       const token = await secure.getItem(UserCachingKeys.accessToken);
       const plainCopy = await StorageManager.retrieve(UserCachingKeys.accessToken);
@@ -172,52 +165,56 @@ export class UserCaching {
       return token ?? plainCopy;
     });
   static setSignInToken = (token: string) =>
-    guarded('setSignInToken', false, async () => {
+    guarded('error in setSignInToken: ', false, async () => {
       await secureStore.get().setItem(UserCachingKeys.accessToken, token);
       return true;
     });
 
-  static getDeviceFcmTokenId = () => guarded<string | null>('getDeviceFcmTokenId', null, () => StorageManager.retrieve(UserCachingKeys.fcmTokenId));
-  static setDeviceFcmTokenId = (token: string) => guarded('setDeviceFcmTokenId', false, () => StorageManager.store(UserCachingKeys.fcmTokenId, token));
+  static getDeviceFcmTokenId = () => guarded<string | null>('error in getDeviceFcmTokenId: ', null, () => StorageManager.retrieve(UserCachingKeys.fcmTokenId));
+  static setDeviceFcmTokenId = (token: string) => guarded('error in setDeviceFcmTokenId: ', false, () => StorageManager.store(UserCachingKeys.fcmTokenId, token));
 
   static getUserSelectedTheme = () =>
-    guarded<GradientTheme | null>('getUserSelectedTheme', null, async () => {
+    guarded<GradientTheme | null>('error in getUserSelectedTheme: ', null, async () => {
       const stored = await StorageManager.retrieve(UserCachingKeys.preferredTheme);
       return stored === null ? null : GradientTheme.parseOrReturnDefaultValue(JSON.parse(stored));
     });
   static setUserSelectedTheme = (theme: GradientTheme) =>
-    guarded('setUserSelectedTheme', false, async () => {
+    guarded('error in setUserSelectedTheme: ', false, async () => {
       await StorageManager.store(UserCachingKeys.preferredTheme, JSON.stringify(theme.toJson()));
       return true;
     });
   static clearUserSelectedThemeKey = () =>
-    guarded('clearUserSelectedThemeKey', false, async () => {
+    guarded('error in clearUserSelectedThemeKey: ', false, async () => {
       await StorageManager.delete(UserCachingKeys.preferredTheme);
       return true;
     });
 
   /** The raw JSON text; the player decodes it. */
   static getPlayerSubtitleAppearancePreferences = () =>
-    guarded<string | null>('getPlayerSubtitleAppearancePreferences', null, () => StorageManager.retrieve(UserCachingKeys.subtitleAppearance));
+    guarded<string | null>('error in getPlayerSubtitleAppearancePreferences: ', null, () => StorageManager.retrieve(UserCachingKeys.subtitleAppearance));
   static setPlayerSubtitleAppearancePreferences = (settings: { toJson(): unknown }) =>
-    guarded('setPlayerSubtitleAppearancePreferences', false, () => StorageManager.store(UserCachingKeys.subtitleAppearance, JSON.stringify(settings.toJson())));
+    guarded('error in setPlayerSubtitleAppearancePreferences: ', false, () => StorageManager.store(UserCachingKeys.subtitleAppearance, JSON.stringify(settings.toJson())));
 
-  static getAppLatestVersion = () => guarded<string | null>('getAppLatestVersion', null, () => StorageManager.retrieve(UserCachingKeys.latestReleaseVersion));
-  static setAppLatestVersion = (version: string) => guarded('setAppLatestVersion', false, () => StorageManager.store(UserCachingKeys.latestReleaseVersion, version));
+  static getAppLatestVersion = () =>
+    guarded<string | null>('error in getAppLatestVersion: ', null, () => StorageManager.retrieve(UserCachingKeys.latestReleaseVersion));
+  static setAppLatestVersion = (version: string) =>
+    guarded('error in setAppLatestVersion: ', false, () => StorageManager.store(UserCachingKeys.latestReleaseVersion, version));
 
   static getSignInClearedForRelease = () =>
-    guarded<string | null>('getSignInClearedForRelease', null, () => StorageManager.retrieve(UserCachingKeys.signInClearedForRelease));
+    guarded<string | null>('error in getSignInClearedForRelease: ', null, () => StorageManager.retrieve(UserCachingKeys.signInClearedForRelease));
   static setSignInClearedForRelease = (version: string) =>
-    guarded('setSignInClearedForRelease', false, () => StorageManager.store(UserCachingKeys.signInClearedForRelease, version));
+    guarded('error in setSignInClearedForRelease: ', false, () => StorageManager.store(UserCachingKeys.signInClearedForRelease, version));
 
-  static getUserDefaultMediaPlayer = () => guarded<string | null>('getUserDefaultMediaPlayer', null, () => StorageManager.retrieve(UserCachingKeys.defaultMediaPlayer));
+  static getUserDefaultMediaPlayer = () =>
+    guarded<string | null>('error in getUserDefaultMediaPlayer: ', null, () => StorageManager.retrieve(UserCachingKeys.defaultMediaPlayer));
   static setUserDefaultMediaPlayer = (packageName: string) =>
-    guarded('setUserDefaultMediaPlayer', false, () => StorageManager.store(UserCachingKeys.defaultMediaPlayer, packageName));
-  static removeUserDefaultMediaPlayer = () => guarded('removeUserDefaultMediaPlayer', false, () => StorageManager.delete(UserCachingKeys.defaultMediaPlayer));
+    guarded('error in setUserDefaultMediaPlayer: ', false, () => StorageManager.store(UserCachingKeys.defaultMediaPlayer, packageName));
+  static removeUserDefaultMediaPlayer = () =>
+    guarded('error in removeUserDefaultMediaPlayer: ', false, () => StorageManager.delete(UserCachingKeys.defaultMediaPlayer));
 
-  static isUserAlreadyChooseLanguage = () => guarded('isUserAlreadyChooseLanguage', false, () => readFlag(UserCachingKeys.alreadyChoseLanguage, false));
+  static isUserAlreadyChooseLanguage = () => guarded('error in isUserAlreadyChooseLanguage: ', false, () => readFlag(UserCachingKeys.alreadyChoseLanguage, false));
   static setUserAlreadyChooseLanguage = async (): Promise<void> => {
-    await guarded('setUserAlreadyChooseLanguage', false, () => StorageManager.store(UserCachingKeys.alreadyChoseLanguage, 'true'));
+    await guarded('error in setUserAlreadyChooseLanguage: ', false, () => StorageManager.store(UserCachingKeys.alreadyChoseLanguage, 'true'));
   };
 
   /** Signs the device out: the profile and the access token are removed. True only when both are gone. */

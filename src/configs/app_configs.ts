@@ -1,4 +1,4 @@
-import { ThemeManager } from '../managers/theme_manager';
+import { GradientTheme } from '../models/gradient_theme';
 import type { Color } from '../utils/color';
 
 /**
@@ -8,12 +8,18 @@ import type { Color } from '../utils/color';
 export class AppConfigs {
   private static readonly _taken = new Map<string, Color>();
 
+  /**
+   * The active theme as the theme manager holds it. The app wiring installs its reader at start,
+   * as configs sit below the managers; until then the built-in theme, the manager's default, applies.
+   */
+  static activeTheme: () => GradientTheme = () => GradientTheme.builtIn;
+
   private constructor() {}
 
-  private static _takeOnce(name: string, read: () => Color): Color {
+  private static _takeOnce(name: string, pick: (theme: GradientTheme) => Color): Color {
     let color = AppConfigs._taken.get(name);
     if (color === undefined) {
-      color = read();
+      color = pick(AppConfigs.activeTheme());
       AppConfigs._taken.set(name, color);
     }
     return color;
@@ -21,26 +27,26 @@ export class AppConfigs {
 
   /** "want_to" */
   static get userWannaWatchColor(): Color {
-    return AppConfigs._takeOnce('userWannaWatchColor', ThemeManager.getWarningColor);
+    return AppConfigs._takeOnce('userWannaWatchColor', (theme) => theme.warning);
   }
 
   /** "currently" */
   static get userCurrentlyWatchingColor(): Color {
-    return AppConfigs._takeOnce('userCurrentlyWatchingColor', ThemeManager.getSuccessColor);
+    return AppConfigs._takeOnce('userCurrentlyWatchingColor', (theme) => theme.success);
   }
 
   /** "finished" */
   static get userFinishedWatchingColor(): Color {
-    return AppConfigs._takeOnce('userFinishedWatchingColor', ThemeManager.getSuccessColor);
+    return AppConfigs._takeOnce('userFinishedWatchingColor', (theme) => theme.success);
   }
 
   /** "later" */
   static get userFinishLaterColor(): Color {
-    return AppConfigs._takeOnce('userFinishLaterColor', ThemeManager.getWarningColor);
+    return AppConfigs._takeOnce('userFinishLaterColor', (theme) => theme.warning);
   }
 
   /** "dropped" */
   static get userDonWannaWatchColor(): Color {
-    return AppConfigs._takeOnce('userDonWannaWatchColor', ThemeManager.getDangerColor);
+    return AppConfigs._takeOnce('userDonWannaWatchColor', (theme) => theme.danger);
   }
 }

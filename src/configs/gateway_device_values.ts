@@ -1,6 +1,5 @@
 import { UserCaching } from '../caching/user_caching';
-import { DeviceInfoHelper } from '../helpers/device_info_helper';
-import { VersionHelper } from '../helpers/version_helper';
+import type { GatewayClientFacts } from './gateway_client_facts';
 
 export interface DeviceValues {
   pushToken: string | null;
@@ -10,12 +9,12 @@ export interface DeviceValues {
   apnToken: string | null;
 }
 
-const READERS: readonly [keyof DeviceValues, () => Promise<string | null>][] = [
+const READERS: readonly [keyof DeviceValues, (facts: GatewayClientFacts) => Promise<string | null>][] = [
   ['pushToken', () => UserCaching.getDeviceFcmTokenId()],
-  ['releaseVersion', () => VersionHelper.getAppCurrentReleaseVersion()],
-  ['deviceOsId', () => DeviceInfoHelper.getDeviceUniqueId()],
-  ['installationId', () => DeviceInfoHelper.getFirebaseInstallationId()],
-  ['apnToken', () => DeviceInfoHelper.getApnToken()],
+  ['releaseVersion', (facts) => facts.releaseVersion()],
+  ['deviceOsId', (facts) => facts.deviceOsId()],
+  ['installationId', (facts) => facts.installationId()],
+  ['apnToken', (facts) => facts.apnToken()],
 ];
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -35,9 +34,9 @@ export class GatewayDeviceValues {
   }
 
   /** Reads the values still unknown, in their fixed order; the readers never fail. */
-  static async readMissing(): Promise<Readonly<DeviceValues>> {
+  static async readMissing(facts: GatewayClientFacts): Promise<Readonly<DeviceValues>> {
     for (const [name, read] of READERS) {
-      if (GatewayDeviceValues._values[name] === null) GatewayDeviceValues._values[name] = await read();
+      if (GatewayDeviceValues._values[name] === null) GatewayDeviceValues._values[name] = await read(facts);
     }
     return GatewayDeviceValues._values;
   }

@@ -1,11 +1,9 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { SignJWT } from 'jose';
 import { globalNavigatorKey } from '../global_keys';
-import { LocalizationHelper } from '../helpers/localization_helper';
-import { RemoteConfigHelper } from '../helpers/remote_config_helper';
 import { httpTransport } from '../integrations/http_transport/http_transport';
-import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { BuildSettings } from './build_settings';
+import type { GatewayClientFacts } from './gateway_client_facts';
 import { GatewayDeviceValues } from './gateway_device_values';
 
 /** The one scope signed with the build's registration key. */
@@ -156,6 +154,9 @@ export class GatewayHttpClient {
   /** Installed by the reply handling; without it replies and failures pass silently. */
   static reactions: GatewayReplyReactions | null = null;
 
+  /** Installed by the app's wiring at start; no request is made without it. */
+  static facts: GatewayClientFacts | null = null;
+
   private readonly _engine: AxiosInstance;
 
   private constructor() {
@@ -177,6 +178,11 @@ export class GatewayHttpClient {
     return (GatewayHttpClient._instance ??= new GatewayHttpClient());
   }
 
+  private static get _facts(): GatewayClientFacts {
+    if (GatewayHttpClient.facts === null) throw new Error('the gateway client is used before the app installed its facts');
+    return GatewayHttpClient.facts;
+  }
+
   /** The base URL the engine is (or will be) created with. */
   static get baseUrl(): string {
     return GatewayHttpClient._baseUrl ?? BuildSettings.defaultGatewayUrl;
@@ -190,7 +196,7 @@ export class GatewayHttpClient {
   static async initializeApiBaseEndpoint(): Promise<void> {
     const fallback = BuildSettings.defaultGatewayUrl;
     try {
-      const remote = await RemoteConfigHelper.getOneRemoteConfigValue(BASE_URL_KEY, { fetchTimeOutSecondes: 2, minimumFetchIntervalInMinutes: 60 });
+      const remote = await GatewayHttpClient._facts.remoteConfigValue(BASE_URL_KEY, { fetchTimeOutSecondes: 2, minimumFetchIntervalInMinutes: 60 });
       console.log(`remote url with key ${BASE_URL_KEY} (gateway) ${remote}`);
       const usable = usableRemoteBaseUrl(remote);
       GatewayHttpClient._baseUrl = usable ?? fallback;
@@ -204,7 +210,7 @@ export class GatewayHttpClient {
 
   /** A copy of the query with the user's content restriction level, when one is chosen. */
   static addContentRestriction(query: QueryValues): QueryValues {
-    const level = UserAndAuthManager.instance.contentRestrictionLevel;
+    const level = GatewayHttpClient._facts.contentRestrictionLevel;
     return level === null ? { ...query } : { ...query, content_restriction: level };
   }
 
@@ -223,7 +229,8 @@ export class GatewayHttpClient {
 
   /** The header set of one request of the scope, in its fixed order. */
   static async generateApiHeader(scope: string): Promise<Record<string, string>> {
-    const device = await GatewayDeviceValues.readMissing();
+    const facts = GatewayHttpClient._facts;
+    const device = await GatewayDeviceValues.readMissing(facts);
     const screenMounted = globalNavigatorKey.isReady();
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
@@ -231,7 +238,7 @@ export class GatewayHttpClient {
       'x-os': 'android',
       'x-device-timezone': GatewayDeviceValues.localDateTime(),
     };
-    if (screenMounted) headers['x-device-language'] = LocalizationHelper.getCurrentLanguage();
+    if (screenMounted) headers['x-device-language'] = facts.currentLanguage;
     headers.integrity = await GatewayHttpClient._generateJwtToken(scope);
     headers.authorization = GatewayHttpClient.getAuthorizationToken();
     if (device.pushToken !== null) headers['x-device-id'] = device.pushToken;
@@ -244,7 +251,7 @@ export class GatewayHttpClient {
 
   /** "Bearer " and an HS256 token of {scope, exp, iat}, 10 s of life; "Bearer null" without a key. */
   static async _generateJwtToken(scope: string): Promise<string> {
-    const key = scope === DEVICE_REGISTER_SCOPE ? BuildSettings.registrationKey : UserAndAuthManager.instance.sessionKey;
+    const key = scope === DEVICE_REGISTER_SCOPE ? BuildSettings.registrationKey : GatewayHttpClient._facts.sessionKey;
     if (key === null) return NO_TOKEN;
     const exp = Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS;
     const token = await new SignJWT({ scope, exp }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().sign(await GatewayHttpClient._signingKey(key));
@@ -252,7 +259,7 @@ export class GatewayHttpClient {
   }
 
   static getAuthorizationToken(): string {
-    const token = UserAndAuthManager.instance.userAccessToken;
+    const token = GatewayHttpClient._facts.userAccessToken;
     return token === null ? NO_TOKEN : `Bearer ${token}`;
   }
 

@@ -16,20 +16,13 @@ import { RemoteLinksManager } from '../managers/remote_links_manager';
 import { ThemeManager } from '../managers/theme_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
-import { HomeScreen } from '../screens/home/home_screen';
-import { LibraryScreen, UNFILTERED_LIBRARY, type LibraryScreenProps } from '../screens/library/library_screen';
-import { MyListHomeTabScreen } from '../screens/my_list/my_list_home_tab_screen';
-import { SettingsScreen } from '../screens/setting/settings_screen';
+import { UNFILTERED_LIBRARY, type HomeScreenFragmentProps, type LibraryScreenProps } from '../router/route_params';
+import { ScreenRegistry } from '../router/screen_registry';
 import { Color } from '../utils/color';
 import { UtilityHelper } from '../utils/utility_helper';
 import { ValueNotifier } from '../utils/value_notifier';
 import { CustomAppScaffold } from './custom_app_scaffold';
 import { PressTwiceBeforeExitFragment } from './press_twice_before_exit_fragment';
-
-export interface HomeScreenFragmentProps {
-  /** Start-up found a newer published release; every other opener passes false. */
-  newVersionAvailable: boolean;
-}
 
 export const LIBRARY_TAB_INDEX = 2;
 export const SETTINGS_TAB_INDEX = 3;
@@ -155,15 +148,16 @@ function _BottomTab({ state }: { state: _DashBoardScreenState }) {
 /** The content of the selected tab; the previous tab's content is discarded. */
 function _CurrentTab({ state }: { state: _DashBoardScreenState }) {
   const index = useNotifier(state.currentTabIndex);
+  const tabs = ScreenRegistry.dashboardTabs;
   switch (index) {
     case 1:
-      return <MyListHomeTabScreen />;
+      return <tabs.myList />;
     case LIBRARY_TAB_INDEX:
-      return <LibraryScreen {...LIBRARY_TAB_PRESET} />;
+      return <tabs.library {...LIBRARY_TAB_PRESET} />;
     case SETTINGS_TAB_INDEX:
-      return <SettingsScreen onNavbarToggled={() => state.rebuild()} />;
+      return <tabs.settings onNavbarToggled={() => state.rebuild()} />;
     default:
-      return <HomeScreen onViewMore={() => state.currentTabIndex.set(LIBRARY_TAB_INDEX)} />;
+      return <tabs.home onViewMore={() => state.currentTabIndex.set(LIBRARY_TAB_INDEX)} />;
   }
 }
 

@@ -2,8 +2,6 @@ import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { AppConfigs } from '../configs/app_configs';
 import { ThemeManager } from '../managers/theme_manager';
-import { UserAndAuthManager } from '../managers/user_and_auth_manager';
-import type { GeneralAnimeDetailsModel } from '../models/general_anime_details_model';
 import type { Color } from '../utils/color';
 import { StringHelper } from '../utils/string_helper';
 import { LocalizationHelper } from './localization_helper';
@@ -17,6 +15,14 @@ export interface SeasonYear {
   year: number;
 }
 
+/** The fields of an anime summary that its card subtitle shows. */
+export interface GeneralAnimeSubtitleFields {
+  contentType: string;
+  releaseYear: number;
+  availableEpisodes: number;
+  latestEpisodeReleased: number | null;
+}
+
 /** The two fields of a downloaded anime that its card subtitle shows. */
 export interface OfflineAnimeSubtitleFields {
   contentType: string | null;
@@ -25,7 +31,6 @@ export interface OfflineAnimeSubtitleFields {
 
 const SEASONS: readonly AnimeSeason[] = ['winter', 'spring', 'summer', 'fall'];
 const MOVIE = 'movie';
-const GENRES_SHOWN = 8;
 
 const AGE_RATINGS: Readonly<Record<string, string>> = { g: 'G', pg: 'PG', pg_13: 'PG-13', r: 'R', 'r+': 'R+', rx: 'RX' };
 
@@ -39,30 +44,14 @@ const MY_LIST_ICONS: Readonly<Record<string, { color: () => Color; icon: Materia
 
 const translate = (key: string, capitalize = false) => LocalizationHelper.translate(key, { capitalize });
 
-/** Display texts of anime: titles, card subtitles, episode titles, seasons, download file names. */
+/**
+ * Display texts of anime shown by views: card subtitles, age ratings, list-status marks, seasons,
+ * download file names. The texts that models build while parsing live in `AnimeTexts`.
+ */
 export class AnimeHelper {
   private constructor() {}
 
-  /** The alternative title for any title language but "jp", when there is one. */
-  static generateAnimeTitle(alternativeTitle: string | null | undefined, title: string): string {
-    const useAlternative = UserAndAuthManager.instance.animeTitleLanguage !== 'jp' && alternativeTitle !== null && alternativeTitle !== undefined && alternativeTitle.length > 0;
-    return StringHelper.capitalizeAllWords(useAlternative ? alternativeTitle : title);
-  }
-
-  /** The first eight genres, translated, as "Action · Drama · …". */
-  static joinAndTranslateStaticGenres(keys: readonly string[]): string {
-    // Capitalising each genre's text is capitalising the joined line, as the separator is a word of its own.
-    let line = '';
-    const shown = Math.min(keys.length, GENRES_SHOWN);
-    for (let index = 0; index < shown; index++) line += (index === 0 ? '' : ' \u00b7 ') + translate(keys[index], true);
-    return line;
-  }
-
-  static generateEpisodeTitle(episodeNumber: number | null | undefined, episodeCount: number): string {
-    return `${translate('episode', true)} ${StringHelper.formatEpisodeNumberBaseOnTotalEpisodes(episodeNumber, episodeCount)}`;
-  }
-
-  static generateGeneralAnimeCardSubTitle(anime: GeneralAnimeDetailsModel, showLatestEpisode: boolean): string {
+  static generateGeneralAnimeCardSubTitle(anime: GeneralAnimeSubtitleFields, showLatestEpisode: boolean): string {
     try {
       if (anime.contentType === MOVIE) return `${translate(MOVIE)} - ${anime.releaseYear}`;
       if (!showLatestEpisode) return `${translate(anime.contentType)} - ${anime.releaseYear}`;

@@ -6,7 +6,6 @@ import en from '../../assets/translations/en.json';
 import es from '../../assets/translations/es.json';
 import fr from '../../assets/translations/fr.json';
 import it from '../../assets/translations/it.json';
-import { HomeCaching } from '../caching/home_caching';
 import { globalNavigatorKey } from '../global_keys';
 import { deviceLocale } from '../integrations/device_locale/device_locale';
 import { preferenceStore } from '../integrations/preference_store/preference_store';
@@ -52,6 +51,7 @@ export class LocalizationHelper {
   private static readonly _translated = new Map<string, string>();
   /** The same texts with every word capitalised, as card lines show them. */
   private static readonly _capitalized = new Map<string, string>();
+  private static readonly _switchListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -96,13 +96,23 @@ export class LocalizationHelper {
   }
 
   /**
+   * Calls the listener at every accepted `setLanguage`, before the switch starts, so that what
+   * holds texts of the old language can drop them. Returns the unsubscribe.
+   */
+  static onLanguageSwitch(listener: () => void): () => void {
+    LocalizationHelper._switchListeners.add(listener);
+    return () => {
+      LocalizationHelper._switchListeners.delete(listener);
+    };
+  }
+
+  /**
    * Switches the app language. Needs a mounted screen, as the switch rebuilds the app; without
    * one the language stays. An unknown key switches to English. Does not wait for the service.
    */
   static setLanguage(key: string | null | undefined): void {
     if (!globalNavigatorKey.isReady() || key === null || key === undefined) return;
-    // The cached home sections carry texts of the old language.
-    HomeCaching.instance.clear();
+    for (const listener of [...LocalizationHelper._switchListeners]) listener();
     void LocalizationHelper._switchTo(LocalizationHelper._localeOfKey(key));
   }
 

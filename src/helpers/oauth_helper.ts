@@ -1,15 +1,15 @@
 import { UserCaching } from '../caching/user_caching';
 import { GatewayHttpClient } from '../configs/gateway_http_client';
-import { GradientTheme } from '../configs/gradient_theme';
-import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { AuthorizationCodeFlow } from '../integrations/google_sign_in/authorization_code_flow';
 import { googleSignIn, type GoogleSignInService } from '../integrations/google_sign_in/google_sign_in';
 import { googleSignInSettings } from '../integrations/google_sign_in/google_sign_in_settings';
 import { ThemeManager } from '../managers/theme_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
+import { GradientTheme } from '../models/gradient_theme';
 import { UtilityHelper } from '../utils/utility_helper';
 import { CrashlyticsHelper } from './crashlytics_helper';
+import type { LoadingDialog } from './loading_dialog';
 import { LocalizationHelper } from './localization_helper';
 import { signInErrorReport } from './sign_in_error_report';
 import { ToastHelper } from './toast_helper';
@@ -67,7 +67,15 @@ function applyGatewayPreferences(items: Record<string, unknown>): void {
 export class OauthHelper {
   private static _googleSignInInitialized = false;
 
+  /** Installed by the app's wiring at start; the sign-in from a screen runs behind it. */
+  static loadingDialog: LoadingDialog | null = null;
+
   private constructor() {}
+
+  private static get _loadingDialog(): LoadingDialog {
+    if (OauthHelper.loadingDialog === null) throw new Error('the sign-in is used before the app installed its loading dialog');
+    return OauthHelper.loadingDialog;
+  }
 
   private static get _googleSignIn(): GoogleSignInService {
     return googleSignIn.get();
@@ -95,7 +103,7 @@ export class OauthHelper {
   /** The whole sign-in while the loading dialog shows "we're signing you in"; true once signed in. */
   static async signInBehindLoadingDialog(context: RouteContext): Promise<boolean> {
     let signedIn = false;
-    await ModalsManager.loadAsyncOperationWithLoadingModal(
+    await OauthHelper._loadingDialog.runBehind(
       context,
       true,
       async () => {

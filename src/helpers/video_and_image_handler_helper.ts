@@ -1,5 +1,3 @@
-import { ModalsManager } from '../custom_widgets/modals/modals_manager';
-import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { fileSystem } from '../integrations/file_system/file_system';
 import { mediaStore } from '../integrations/media_store/media_store';
 import { CrashlyticsHelper } from './crashlytics_helper';
@@ -8,7 +6,13 @@ import { PictureDownload } from './picture_download';
 
 const GALLERY_PICTURES_PATH = 'Pictures/Kestrune';
 
-/** Moves media out of the app into the device gallery. No operation raises: failures answer false. */
+/**
+ * How saving a network picture ended. Without the storage permission nothing is downloaded, and
+ * the view that asked shows the dialog that leads to the app's system settings.
+ */
+export type PictureSaveOutcome = 'saved' | 'failed' | 'storagePermissionMissing';
+
+/** Moves media out of the app into the device gallery. No operation raises: failures are answered. */
 export class VideoAndImageHandlerHelper {
   private constructor() {}
 
@@ -21,21 +25,21 @@ export class VideoAndImageHandlerHelper {
     }
   }
 
-  /** Downloads a picture and saves it into the gallery; true only when the gallery holds it. */
-  static async downloadAndSaveImageFromUrl(context: RouteContext, url: string): Promise<boolean> {
+  /** Downloads a picture and saves it into the gallery; "saved" only when the gallery holds it. */
+  static async downloadAndSaveImageFromUrl(url: string): Promise<PictureSaveOutcome> {
     try {
-      if (!(await VideoAndImageHandlerHelper.canProceedWithInAppDownload(context))) {
+      if (!(await VideoAndImageHandlerHelper.canProceedWithInAppDownload())) {
         console.log('❌ Permission denied for download');
-        return false;
+        return 'storagePermissionMissing';
       }
       // Saved as .jpg whatever the picture's real format; the gallery reads the content.
       const path = `${await fileSystem.get().temporaryDirectory()}/Kestrune_Download_${Date.now()}.jpg`;
       await fileSystem.get().writeBytes(path, await PictureDownload.bytes(url));
-      return await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path);
+      return (await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path)) ? 'saved' : 'failed';
     } catch (error) {
       console.log(`❌ Error in downloadAndSaveImageFromUrl: ${String(error)}`);
       CrashlyticsHelper.captureAndReportErrors(error, 'download image');
-      return false;
+      return 'failed';
     }
   }
 
@@ -50,13 +54,8 @@ export class VideoAndImageHandlerHelper {
     }
   }
 
-  /**
-   * The storage permission of in-app downloads, asked for when not held. Refused, it opens the
-   * dialog that leads to the app's system settings (not awaited) and answers false.
-   */
-  static async canProceedWithInAppDownload(context: RouteContext): Promise<boolean> {
-    if (await PermissionsHelper.checkAndRequestStoragePermission()) return true;
-    void ModalsManager.openRequireStoragePermissionModal(context);
-    return false;
+  /** Whether in-app downloads hold the storage permission, asked for when not held. */
+  static canProceedWithInAppDownload(): Promise<boolean> {
+    return PermissionsHelper.checkAndRequestStoragePermission();
   }
 }

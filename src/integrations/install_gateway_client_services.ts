@@ -1,4 +1,3 @@
-import { BuildSettings } from '../configs/build_settings';
 import { appPackageInfo } from './app_package_info/app_package_info';
 import { ExpoAppPackageInfo } from './app_package_info/expo_app_package_info';
 import { clipboard } from './clipboard/clipboard';
@@ -13,22 +12,19 @@ import { installationId } from './installation_id/installation_id';
 import { NetInfoReachability } from './network_reachability/net_info_reachability';
 import { networkReachability } from './network_reachability/network_reachability';
 import { StoredInstallationId } from './installation_id/stored_installation_id';
-import { GatewayRemoteConfig } from './remote_config/gateway_remote_config';
-import { remoteConfig } from './remote_config/remote_config';
 import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
 import { urlLauncher } from './url_launcher/url_launcher';
 import { installHmacWebCryptoWhereMissing } from './web_crypto/hmac_web_crypto';
 
 /**
  * The services behind the gateway client, the session and the formatting helpers, alike on the
- * device and in the browser but for the headers their HTTP stack manages itself. Remote
- * configuration is read from the gateway's origin, the stand-in of the hosted service; the
- * integrity token's signer gets its HMAC where the platform lacks WebCrypto (Hermes).
+ * device and in the browser but for the headers their HTTP stack manages itself. The integrity
+ * token's signer gets its HMAC where the platform lacks WebCrypto (Hermes). Remote configuration
+ * is read from the gateway's origin, which only the build settings know: the app installs it.
  */
 export function installGatewayClientServices({ platformManagedHeaders }: { platformManagedHeaders: readonly string[] }): void {
   installHmacWebCryptoWhereMissing();
   httpTransport.install(new PlatformHttpTransport(platformManagedHeaders));
-  remoteConfig.install(new GatewayRemoteConfig(new URL(BuildSettings.defaultGatewayUrl).origin));
   appPackageInfo.install(new ExpoAppPackageInfo());
   deviceInformation.install(new ExpoDeviceInformation());
   installationId.install(new StoredInstallationId());

@@ -1,4 +1,5 @@
 import type { AppStateStatus } from 'react-native';
+import { SubtitleAppearanceCaching } from '../caching/subtitle_appearance_caching';
 import { ViewController } from '../custom_widgets/view_controller';
 import { ToastHelper } from '../helpers/toast_helper';
 import { keepAwake } from '../integrations/keep_awake/keep_awake';
@@ -376,14 +377,14 @@ export class InternalVideoCoreController extends ViewController {
   }
 
   async _loadSubtitleAppearance(): Promise<void> {
-    const look = await SubtitleAppearanceConfigModel.getPersistedSubTitleAppearanceConfigs();
+    const look = await SubtitleAppearanceCaching.getPersistedSubTitleAppearanceConfigs();
     this.setState(() => (this._subtitleAppearance = look));
   }
 
   _onSubtitleAppearanceChange(look: SubtitleAppearanceConfigModel): void {
     try {
       this.setState(() => (this._subtitleAppearance = look));
-      void SubtitleAppearanceConfigModel.setSubtitleAppearanceConfigs(look);
+      void SubtitleAppearanceCaching.setSubtitleAppearanceConfigs(look);
     } catch (error) {
       console.log(`error in _onSubtitleAppearanceChange ${String(error)}`);
     }

@@ -1,10 +1,10 @@
 import { UserCaching } from '../caching/user_caching';
-import { AnimeHelper } from '../helpers/anime_helper';
 import { FsHelper } from '../helpers/fs_helper';
 import { PermissionsHelper } from '../helpers/permissions_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { deviceInformation } from '../integrations/device_information/device_information';
 import { SkipRangeModel } from '../models/skip_range_model';
+import { AnimeTexts } from '../utils/anime_texts';
 import { ValueNotifier } from '../utils/value_notifier';
 import { InternalVideoPlayerHelper } from './helpers/internal_video_player_helper';
 import { playerDelay } from './helpers/player_delay';
@@ -115,27 +115,27 @@ export class InternalVideoPlayerOverlayManager {
       }
       const resumePosition = savedPosition >= 1 ? savedPosition + introOutroShift : savedPosition;
       this._publish(
-        new InternalVideoPlayerPlayedEpisodeConfigsModel(
-          anime.id,
-          AnimeHelper.generateAnimeTitle(anime.alternativeTitle, anime.title),
-          anime.availableEpisodes,
-          request.videoUrl,
-          request.httpHeaders,
-          request.subtitle,
-          request.tracks,
-          episode.episodeNumber,
-          episode.titleTranslated,
-          episode.arcName,
-          SkipRangeModel.shiftSkipRange(introOutroShift, episode.intro),
-          episode.outro,
-          request.languageTypeKey,
-          request.quality,
+        new InternalVideoPlayerPlayedEpisodeConfigsModel({
+          animeId: anime.id,
+          title: AnimeTexts.generateAnimeTitle(anime.alternativeTitle, anime.title),
+          availableEpisodes: anime.availableEpisodes,
+          videoUrl: request.videoUrl,
+          httpHeaders: request.httpHeaders,
+          subtitle: request.subtitle,
+          tracks: request.tracks,
+          episodeNumber: episode.episodeNumber,
+          episodeTitle: episode.titleTranslated,
+          arcName: episode.arcName,
+          intro: SkipRangeModel.shiftSkipRange(introOutroShift, episode.intro),
+          outro: episode.outro,
+          languageTypeKey: request.languageTypeKey,
+          quality: request.quality,
           resumePosition,
-          request.skipButtonsEnabled,
-          request.nextEpisode !== null,
-          request.nextEpisode,
-          request.onEpisodeChanged,
-        ),
+          skipButtonsEnabled: request.skipButtonsEnabled,
+          hasNext: request.nextEpisode !== null,
+          nextEpisode: request.nextEpisode,
+          onEpisodeChanged: request.onEpisodeChanged,
+        }),
       );
       await this._showFullSize();
       return true;
@@ -161,27 +161,27 @@ export class InternalVideoPlayerOverlayManager {
       }
       const { offlineEpisode } = request;
       this._publish(
-        new InternalVideoPlayerPlayedEpisodeConfigsModel(
-          request.animeId,
-          request.title,
-          request.availableEpisodes,
-          `${folder}/${request.fileName}`,
-          null,
-          null,
-          request.tracks,
-          offlineEpisode.episodeNumber,
-          null,
-          null,
-          offlineEpisode.intro,
-          offlineEpisode.outro,
-          request.language,
-          request.quality,
-          0,
-          true,
-          false,
-          null,
-          doNothing,
-        ),
+        new InternalVideoPlayerPlayedEpisodeConfigsModel({
+          animeId: request.animeId,
+          title: request.title,
+          availableEpisodes: request.availableEpisodes,
+          videoUrl: `${folder}/${request.fileName}`,
+          httpHeaders: null,
+          subtitle: null,
+          tracks: request.tracks,
+          episodeNumber: offlineEpisode.episodeNumber,
+          episodeTitle: null,
+          arcName: null,
+          intro: offlineEpisode.intro,
+          outro: offlineEpisode.outro,
+          languageTypeKey: request.language,
+          quality: request.quality,
+          resumePosition: 0,
+          skipButtonsEnabled: true,
+          hasNext: false,
+          nextEpisode: null,
+          onEpisodeChanged: doNothing,
+        }),
       );
       await this._showFullSize();
       return true;

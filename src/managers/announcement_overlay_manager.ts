@@ -1,8 +1,13 @@
-import { createElement } from 'react';
-import { AnnouncementOverlayPopup } from '../custom_widgets/modals/announcement_overlay_popup';
-import { DialogNavigator } from '../custom_widgets/modals/dialog_navigator';
 import type { DialogRoute } from '../custom_widgets/modals/dialog_route';
 import type { ToolTipModel } from '../models/tool_tip_model';
+
+/** Where the card floats above every screen; the dialog layer installs it at start. */
+export interface AnnouncementOverlaySurface {
+  /** Whether a card opened now would be shown: there is a dialog host and a mounted screen. */
+  readonly canShow: boolean;
+  /** Floats the card without a barrier; `onDismiss` runs once the user has closed it and it has gone. */
+  open(toolTip: ToolTipModel, onDismiss: () => void): DialogRoute<void>;
+}
 
 /**
  * Floats the home reply's announcement above every screen, at most once per run: once it has been
@@ -11,6 +16,9 @@ import type { ToolTipModel } from '../models/tool_tip_model';
  */
 export class AnnouncementOverlayManager {
   private static _instance: AnnouncementOverlayManager | null = null;
+
+  /** Installed by the dialog layer; without it no card can be shown. */
+  static surface: AnnouncementOverlaySurface | null = null;
 
   overlayEntry: DialogRoute<void> | null = null;
   isOpen = false;
@@ -30,20 +38,11 @@ export class AnnouncementOverlayManager {
   open(toolTip: ToolTipModel): void {
     if (this.isOpen || this.shownThisRun || !toolTip.display) return;
     if ([toolTip.url, toolTip.title, toolTip.content, toolTip.callToAction].some((text) => text.length === 0)) return;
-    const overlay = DialogNavigator.instance;
-    if (!overlay.canShow) return;
+    const surface = AnnouncementOverlayManager.surface;
+    if (surface === null || !surface.canShow) return;
     this.isOpen = true;
     this.shownThisRun = true;
-    this.overlayEntry = overlay.openOverlay(() =>
-      createElement(AnnouncementOverlayPopup, {
-        title: toolTip.title,
-        content: toolTip.content,
-        link: toolTip.url,
-        callToAction: toolTip.callToAction,
-        blurred: toolTip.blurry,
-        onDismiss: () => this.dismiss(),
-      }),
-    );
+    this.overlayEntry = surface.open(toolTip, () => this.dismiss());
   }
 
   /** Removes the card at once (the popup runs its exit before it calls this); a second call only confirms the state. */

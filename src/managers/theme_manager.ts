@@ -1,5 +1,5 @@
 import { UserCaching } from '../caching/user_caching';
-import { GradientTheme } from '../configs/gradient_theme';
+import { GradientTheme } from '../models/gradient_theme';
 import { Color } from '../utils/color';
 import { ValueNotifier } from '../utils/value_notifier';
 

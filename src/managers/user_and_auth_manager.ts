@@ -1,15 +1,13 @@
 import { UserCaching } from '../caching/user_caching';
-import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { LocalizationHelper } from '../helpers/localization_helper';
-import { OauthHelper } from '../helpers/oauth_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { UserProfileModel } from '../models/user_profile_model';
-import { RouterHelper } from '../router/router_helper';
 import { ScreenAspectRatio } from '../utils/enums';
 import { UtilityHelper } from '../utils/utility_helper';
 import { ValueNotifier } from '../utils/value_notifier';
+import type { SessionScreens } from './session_screens';
 
 /** How often a failed removal of the stored session is tried before sign-out gives up. */
 const SESSION_REMOVAL_TRIES = 3;
@@ -25,6 +23,9 @@ const waitBeforeRetry = (tryNumber: number) => new Promise<void>((resolve) => se
  */
 export class UserAndAuthManager {
   private static _instance: UserAndAuthManager | null = null;
+
+  /** Installed by the app's wiring at start; the sign-in and a confirmed sign-out need it. */
+  static screens: SessionScreens | null = null;
 
   userProfile: UserProfileModel | null = null;
   userAccessToken: string | null = null;
@@ -62,6 +63,11 @@ export class UserAndAuthManager {
 
   static get instance(): UserAndAuthManager {
     return (UserAndAuthManager._instance ??= new UserAndAuthManager());
+  }
+
+  private static get _screens(): SessionScreens {
+    if (UserAndAuthManager.screens === null) throw new Error('the session is used before the app installed its screens');
+    return UserAndAuthManager.screens;
   }
 
   get checkUserIsAuthed(): boolean {
@@ -182,7 +188,7 @@ export class UserAndAuthManager {
 
   /** The sign-in of the sign-in sheet (`context` is the sheet's, which closes afterwards): true once signed in. */
   signInUserWithOAuth(context: RouteContext): Promise<boolean> {
-    return OauthHelper.signInUserWithOAuth(context);
+    return UserAndAuthManager._screens.signInWithOAuth(context);
   }
 
   /** Makes the parsed profile and the token the session; an unreadable profile changes nothing. */
@@ -227,7 +233,7 @@ export class UserAndAuthManager {
       void manager.clearUserAuthDetails();
       return;
     }
-    ModalsManager.openAskForConfirmationModal(context, () => void manager._signOutAndRestart(context), LocalizationHelper.translate('areYouSureYouWantLogOut'));
+    UserAndAuthManager._screens.askForConfirmation(context, LocalizationHelper.translate('areYouSureYouWantLogOut'), () => void manager._signOutAndRestart(context));
   }
 
   /**
@@ -239,7 +245,7 @@ export class UserAndAuthManager {
     if (this._signingOut) return;
     this._signingOut = true;
     try {
-      if (await this.clearUserAuthDetails()) RouterHelper.resetToSplashScreen(context);
+      if (await this.clearUserAuthDetails()) UserAndAuthManager._screens.restartAtSplash(context);
     } finally {
       this._signingOut = false;
     }

@@ -1,4 +1,4 @@
-import { AnimeHelper } from '../helpers/anime_helper';
+import { AnimeTexts } from '../utils/anime_texts';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
 
 /** The episode a past comment of the user was written on. */
@@ -12,7 +12,7 @@ export class CommentedOnEpisodeModel {
   static fromJson(episodeCount: number, json: JsonMap): CommentedOnEpisodeModel {
     return new CommentedOnEpisodeModel(
       JsonFields.requiredText(json, '_id'),
-      AnimeHelper.generateEpisodeTitle(JsonFields.requiredNumber(json, 'episode_number'), episodeCount),
+      AnimeTexts.generateEpisodeTitle(JsonFields.requiredNumber(json, 'episode_number'), episodeCount),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { AnimeHelper } from '../helpers/anime_helper';
+import { AnimeTexts } from '../utils/anime_texts';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
 import { UtilityHelper } from '../utils/utility_helper';
 
@@ -34,7 +34,7 @@ export class GeneralAnimeDetailsModel {
   static fromJson(json: JsonMap): GeneralAnimeDetailsModel {
     return new GeneralAnimeDetailsModel(
       JsonFields.requiredText(json, '_id'),
-      AnimeHelper.generateAnimeTitle(JsonFields.textOrEmpty(json, 'alternative_title'), JsonFields.textOrEmpty(json, 'title')),
+      AnimeTexts.generateAnimeTitle(JsonFields.textOrEmpty(json, 'alternative_title'), JsonFields.textOrEmpty(json, 'title')),
       JsonFields.textOrEmpty(json, 'release_status'),
       JsonFields.textOrEmpty(json, 'content_type'),
       JsonFields.textOrEmpty(json, 'main_picture'),
@@ -42,7 +42,7 @@ export class GeneralAnimeDetailsModel {
       JsonFields.numberOrZero(json, 'myAnimeList_rating'),
       UtilityHelper.formatVotesNumberIntoReadableString(JsonFields.optionalNumber(json, 'myAnimeList_votes')),
       UtilityHelper.formatVotesNumberIntoReadableString(JsonFields.count(json, 'mal_favorites')),
-      AnimeHelper.joinAndTranslateStaticGenres(JsonFields.textList(json, 'static_genres')),
+      AnimeTexts.joinAndTranslateStaticGenres(JsonFields.textList(json, 'static_genres')),
       JsonFields.numberOrZero(json, 'available_episodes'),
       readLatestEpisodeReleased(json),
       JsonFields.textOrEmpty(json, 'ageTag'),

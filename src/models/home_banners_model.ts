@@ -1,6 +1,6 @@
-import { AnimeHelper } from '../helpers/anime_helper';
-import { LocalizationHelper } from '../helpers/localization_helper';
+import { AnimeTexts } from '../utils/anime_texts';
 import { JsonFields, JsonFormatError, type JsonMap } from '../utils/json_field_rules';
+import { Translation } from '../utils/translation';
 import { UtilityHelper } from '../utils/utility_helper';
 
 function readLatestEpisodeNumber(json: JsonMap): number | null {
@@ -23,10 +23,10 @@ export class HomeBannersModel {
   static fromJson(json: JsonMap): HomeBannersModel {
     const title = JsonFields.requiredText(json, 'title');
     const alternativeTitle = JsonFields.optionalText(json, 'alternative_title');
-    const kind = LocalizationHelper.translate(json.content_type === 'movie' ? 'movie' : 'episode');
+    const kind = Translation.translate(json.content_type === 'movie' ? 'movie' : 'episode');
     const latestEpisode = readLatestEpisodeNumber(json);
     return new HomeBannersModel(
-      AnimeHelper.generateAnimeTitle(alternativeTitle, title),
+      AnimeTexts.generateAnimeTitle(alternativeTitle, title),
       latestEpisode === null ? kind : `${kind} ${latestEpisode}`,
       JsonFields.optionalText(json, 'banner_picture') ?? '',
       JsonFields.requiredText(json, '_id'),

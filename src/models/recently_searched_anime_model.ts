@@ -1,5 +1,5 @@
-import { SqliteHelper } from '../integrations/database/sqlite_helper';
-import type { SqlExecutor } from '../integrations/database/sql_database';
+import { LocalTable } from '../integrations/database/local_table';
+import type { SqlExecutor, SqlValue } from '../integrations/database/sql_database';
 import { guarded } from '../utils/guarded';
 import { IsoDateTime } from '../utils/iso_date_time';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
@@ -9,6 +9,14 @@ const NEWEST_COUNT = 6;
 const PAGE_SIZE = 20;
 /** Newest first; the id settles visits stored with the same time, so pages never overlap. */
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id ASC';
+
+const table = new LocalTable('recently_searched_animes', [
+  'id TEXT PRIMARY KEY',
+  'title TEXT NOT NULL',
+  'sub_title TEXT NOT NULL',
+  'picture TEXT NOT NULL',
+  'created_at TEXT NOT NULL',
+]);
 
 /** An anime the user opened from search, kept on the device. */
 export class RecentlySearchedAnimeModel {
@@ -20,14 +28,8 @@ export class RecentlySearchedAnimeModel {
     readonly createdAt: Date,
   ) {}
 
-  static async createTable(database: SqlExecutor): Promise<void> {
-    await database.execAsync(`CREATE TABLE IF NOT EXISTS recently_searched_animes (
-      id TEXT PRIMARY KEY,
-      title TEXT NOT NULL,
-      sub_title TEXT NOT NULL,
-      picture TEXT NOT NULL,
-      created_at TEXT NOT NULL
-    )`);
+  static createTable(database: SqlExecutor): Promise<void> {
+    return table.create(database);
   }
 
   toMap(): { id: string; title: string; sub_title: string; picture: string; created_at: string } {
@@ -46,51 +48,39 @@ export class RecentlySearchedAnimeModel {
 
   /** Opening an anime again moves it to the top with the new time, titles and picture. */
   static async addRecentlySearchedAnime(anime: RecentlySearchedAnimeModel): Promise<void> {
-    await guarded('error in addRecentlySearchedAnime ', undefined, async () => {
-      const row = anime.toMap();
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync(
-        'INSERT OR REPLACE INTO recently_searched_animes (id, title, sub_title, picture, created_at) VALUES (?, ?, ?, ?, ?)',
-        [row.id, row.title, row.sub_title, row.picture, row.created_at],
-      );
-    });
+    await guarded('error in addRecentlySearchedAnime ', undefined, () => table.insert(anime.toMap(), 'REPLACE'));
   }
 
   /** The search screen's newest entries. */
   static getAllRecentlySearchedAnime(): Promise<RecentlySearchedAnimeModel[]> {
     return guarded('Error fetching recently searched anime: ', [], () =>
-      RecentlySearchedAnimeModel._query(`SELECT * FROM recently_searched_animes ${NEWEST_FIRST} LIMIT ?`, [NEWEST_COUNT]),
+      RecentlySearchedAnimeModel._query(`${NEWEST_FIRST} LIMIT ?`, [NEWEST_COUNT]),
     );
   }
 
   /** Up to 20 entries after `offset`, newest first. Errors reach the caller. */
   static getPaginatedRecentlySearchedAnime(offset: number): Promise<RecentlySearchedAnimeModel[]> {
-    return RecentlySearchedAnimeModel._query(`SELECT * FROM recently_searched_animes ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]);
+    return RecentlySearchedAnimeModel._query(`${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]);
   }
 
   /** Errors reach the caller. */
-  static async getTotalItemsCount(): Promise<number> {
-    const database = await SqliteHelper.instance.database;
-    const row = await database.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM recently_searched_animes');
-    return row?.count ?? 0;
+  static getTotalItemsCount(): Promise<number> {
+    return table.count();
   }
 
   /** Errors reach the caller. */
-  static async removeRecentlySearchedAnime(id: string): Promise<void> {
-    const database = await SqliteHelper.instance.database;
-    await database.runAsync('DELETE FROM recently_searched_animes WHERE id = ?', [id]);
+  static removeRecentlySearchedAnime(id: string): Promise<void> {
+    return table.remove('id = ?', [id]);
   }
 
   /** Errors reach the caller. */
-  static async clearAllRecentlySearchedAnime(): Promise<void> {
-    const database = await SqliteHelper.instance.database;
-    await database.runAsync('DELETE FROM recently_searched_animes');
+  static clearAllRecentlySearchedAnime(): Promise<void> {
+    return table.clear();
   }
 
   /** A damaged row is skipped with its console line; the others are still returned. */
-  private static async _query(sql: string, params: number[]): Promise<RecentlySearchedAnimeModel[]> {
-    const database = await SqliteHelper.instance.database;
-    const rows = await database.getAllAsync<JsonMap>(sql, params);
+  private static async _query(clauses: string, params: SqlValue[]): Promise<RecentlySearchedAnimeModel[]> {
+    const rows = await table.select(clauses, params);
     return UtilityHelper.parseJsonList(rows, RecentlySearchedAnimeModel.fromMap, 'Error parsing RecentlySearchedAnimeModel: ');
   }
 }

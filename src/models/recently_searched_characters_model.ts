@@ -1,4 +1,4 @@
-import { SqliteHelper } from '../integrations/database/sqlite_helper';
+import { LocalTable } from '../integrations/database/local_table';
 import type { SqlExecutor, SqlValue } from '../integrations/database/sql_database';
 import { guarded } from '../utils/guarded';
 import { IsoDateTime } from '../utils/iso_date_time';
@@ -12,6 +12,14 @@ const PAGE_SIZE = 20;
 /** Newest first; the id settles visits stored with the same time, so pages never overlap. */
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id ASC';
 
+const table = new LocalTable('recently_searched_characters', [
+  'id TEXT PRIMARY KEY',
+  'name TEXT NOT NULL',
+  'likes TEXT NOT NULL',
+  'picture TEXT NOT NULL',
+  'created_at TEXT NOT NULL',
+]);
+
 /** A character the user opened from search, kept on the device. */
 export class RecentlySearchedCharactersModel {
   constructor(
@@ -22,14 +30,8 @@ export class RecentlySearchedCharactersModel {
     readonly createdAt: Date,
   ) {}
 
-  static async createTable(database: SqlExecutor): Promise<void> {
-    await database.execAsync(`CREATE TABLE IF NOT EXISTS recently_searched_characters (
-      id TEXT PRIMARY KEY,
-      name TEXT NOT NULL,
-      likes TEXT NOT NULL,
-      picture TEXT NOT NULL,
-      created_at TEXT NOT NULL
-    )`);
+  static createTable(database: SqlExecutor): Promise<void> {
+    return table.create(database);
   }
 
   toMap(): { id: string; name: string; likes: number; picture: string; created_at: string } {
@@ -52,59 +54,48 @@ export class RecentlySearchedCharactersModel {
 
   /** A character already in the history keeps its first visit and its place; the new visit is not recorded. */
   static async addRecentlyViewedCharacter(character: RecentlySearchedCharactersModel): Promise<void> {
-    await guarded('error in addRecentlyViewedCharacter ', undefined, async () => {
+    await guarded('error in addRecentlyViewedCharacter ', undefined, () => {
       const row = character.toMap();
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync(
-        'INSERT OR IGNORE INTO recently_searched_characters (id, name, likes, picture, created_at) VALUES (?, ?, ?, ?, ?)',
-        // Bound as text: a bound number may arrive as a real and be stored as "1200.0", which no longer reads back.
-        [row.id, row.name, String(row.likes), row.picture, row.created_at],
-      );
+      // Bound as text: a bound number may arrive as a real and be stored as "1200.0", which no longer reads back.
+      return table.insert({ ...row, likes: String(row.likes) }, 'IGNORE');
     });
   }
 
   /** The search screen's newest entries. */
   static getAllRecentlyViewedCharacters(): Promise<RecentlySearchedCharactersModel[]> {
     return guarded('error in getAllRecentlyViewedCharacters ', [], () =>
-      RecentlySearchedCharactersModel._query(`SELECT * FROM recently_searched_characters ${NEWEST_FIRST} LIMIT ?`, [NEWEST_COUNT]),
+      RecentlySearchedCharactersModel._query(`${NEWEST_FIRST} LIMIT ?`, [NEWEST_COUNT]),
     );
   }
 
   /** Up to 20 entries after `offset`, newest first. */
   static getPaginatedRecentlyViewedCharacters(offset: number): Promise<RecentlySearchedCharactersModel[]> {
     return guarded('error in getPaginatedRecentlyViewedCharacters ', [], () =>
-      RecentlySearchedCharactersModel._query(`SELECT * FROM recently_searched_characters ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]),
+      RecentlySearchedCharactersModel._query(`${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]),
     );
   }
 
   static getTotalItemsCount(): Promise<number> {
-    return guarded('error in getTotalItemsCount ', 0, async () => {
-      const database = await SqliteHelper.instance.database;
-      const row = await database.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM recently_searched_characters');
-      return row?.count ?? 0;
-    });
+    return guarded('error in getTotalItemsCount ', 0, () => table.count());
   }
 
   static removeRecentlyViewedCharacter(id: string): Promise<boolean> {
     return guarded('error in removeRecentlyViewedCharacter ', false, async () => {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM recently_searched_characters WHERE id = ?', [id]);
+      await table.remove('id = ?', [id]);
       return true;
     });
   }
 
   static clearAllRecentlyViewedCharacters(): Promise<boolean> {
     return guarded('error in clearAllRecentlyViewedCharacters ', false, async () => {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM recently_searched_characters');
+      await table.clear();
       return true;
     });
   }
 
   /** A damaged row is skipped with its console line; the others are still returned. */
-  private static async _query(sql: string, params: SqlValue[]): Promise<RecentlySearchedCharactersModel[]> {
-    const database = await SqliteHelper.instance.database;
-    const rows = await database.getAllAsync<JsonMap>(sql, params);
+  private static async _query(clauses: string, params: SqlValue[]): Promise<RecentlySearchedCharactersModel[]> {
+    const rows = await table.select(clauses, params);
     return UtilityHelper.parseJsonList(rows, RecentlySearchedCharactersModel.fromMap, 'error in parsing ');
   }
 }

@@ -1,4 +1,4 @@
-import { SqliteHelper } from '../integrations/database/sqlite_helper';
+import { LocalTable } from '../integrations/database/local_table';
 import type { SqlExecutor, SqlValue } from '../integrations/database/sql_database';
 import { guarded } from '../utils/guarded';
 import { IsoDateTime } from '../utils/iso_date_time';
@@ -14,6 +14,16 @@ const PAGE_SIZE = 30;
  * total and consecutive pages neither repeat nor skip a row.
  */
 const NEWEST_FIRST = 'ORDER BY last_watched_date DESC, anime_id ASC';
+
+const table = new LocalTable('recently_watched_animes', [
+  'anime_id TEXT PRIMARY KEY',
+  'episode_id TEXT NOT NULL',
+  'title TEXT NOT NULL',
+  'picture TEXT NOT NULL',
+  'watch_progress REAL DEFAULT 60.0',
+  'last_watched_date TEXT',
+  'continue_watched_episode_at INTEGER NOT NULL',
+]);
 
 interface Row {
   anime_id: string;
@@ -40,16 +50,8 @@ export class RecentlyWatchedAnimeLocallyModel {
     readonly continueWatchedEpisodeAt: number,
   ) {}
 
-  static async createTable(database: SqlExecutor): Promise<void> {
-    await database.execAsync(`CREATE TABLE IF NOT EXISTS recently_watched_animes (
-      anime_id TEXT PRIMARY KEY,
-      episode_id TEXT NOT NULL,
-      title TEXT NOT NULL,
-      picture TEXT NOT NULL,
-      watch_progress REAL DEFAULT 60.0,
-      last_watched_date TEXT,
-      continue_watched_episode_at INTEGER NOT NULL
-    )`);
+  static createTable(database: SqlExecutor): Promise<void> {
+    return table.create(database);
   }
 
   toMap(): Row {
@@ -92,14 +94,7 @@ export class RecentlyWatchedAnimeLocallyModel {
   /** Marking an episode replaces the anime's row, so the row always describes the latest mark. */
   static addOrUpdateEpisode(entry: RecentlyWatchedAnimeLocallyModel): Promise<boolean> {
     return guarded('error in addOrUpdateEpisode ', false, async () => {
-      const row = entry.toMap();
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync(
-        `INSERT OR REPLACE INTO recently_watched_animes
-          (anime_id, episode_id, title, picture, watch_progress, last_watched_date, continue_watched_episode_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [row.anime_id, row.episode_id, row.title, row.picture, row.watch_progress, row.last_watched_date, row.continue_watched_episode_at],
-      );
+      await table.insert(entry.toMap(), 'REPLACE');
       return true;
     });
   }
@@ -107,11 +102,7 @@ export class RecentlyWatchedAnimeLocallyModel {
   /** The episode an anime profile continues from, or null when the anime was never marked. */
   static getContinueWatchedEpisodeAt(animeId: string): Promise<number | null> {
     return guarded('error in getContinueWatchedEpisodeAt ', null, async () => {
-      const database = await SqliteHelper.instance.database;
-      const row = await database.getFirstAsync<JsonMap>(
-        'SELECT continue_watched_episode_at FROM recently_watched_animes WHERE anime_id = ? LIMIT 1',
-        [animeId],
-      );
+      const row = await table.first('continue_watched_episode_at', 'anime_id = ?', [animeId]);
       return row === null ? null : JsonFields.requiredNumber(row, 'continue_watched_episode_at');
     });
   }
@@ -119,14 +110,14 @@ export class RecentlyWatchedAnimeLocallyModel {
   /** The home screen's continue-watching row when nobody is signed in. */
   static getToBeContinueWatchedEpisodes(): Promise<RecentlyWatchedAnimeLocallyModel[]> {
     return guarded('error in getToBeContinueWatchedEpisodes ', [], () =>
-      RecentlyWatchedAnimeLocallyModel._query(`SELECT * FROM recently_watched_animes ${NEWEST_FIRST} LIMIT ?`, [CONTINUE_WATCHING_COUNT]),
+      RecentlyWatchedAnimeLocallyModel._query(`${NEWEST_FIRST} LIMIT ?`, [CONTINUE_WATCHING_COUNT]),
     );
   }
 
   /** Up to 30 entries after `offset`, newest watched first. */
   static getPaginatedEpisodes(offset: number): Promise<RecentlyWatchedAnimeLocallyModel[]> {
     return guarded('error in getPaginatedEpisodes ', [], () =>
-      RecentlyWatchedAnimeLocallyModel._query(`SELECT * FROM recently_watched_animes ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]),
+      RecentlyWatchedAnimeLocallyModel._query(`${NEWEST_FIRST} LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]),
     );
   }
 
@@ -139,34 +130,26 @@ export class RecentlyWatchedAnimeLocallyModel {
     const watchedAt = IsoDateTime.format(lastShown.lastWatchedDate);
     return guarded('error in getPaginatedEpisodesAfter ', [], () =>
       RecentlyWatchedAnimeLocallyModel._query(
-        `SELECT * FROM recently_watched_animes
-          WHERE last_watched_date < ? OR (last_watched_date = ? AND anime_id > ?)
-          ${NEWEST_FIRST} LIMIT ?`,
+        `WHERE last_watched_date < ? OR (last_watched_date = ? AND anime_id > ?) ${NEWEST_FIRST} LIMIT ?`,
         [watchedAt, watchedAt, lastShown.animeId, PAGE_SIZE],
       ),
     );
   }
 
   static getTotalItemsCount(): Promise<number> {
-    return guarded('error in getTotalItemsCount ', 0, async () => {
-      const database = await SqliteHelper.instance.database;
-      const row = await database.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM recently_watched_animes');
-      return row?.count ?? 0;
-    });
+    return guarded('error in getTotalItemsCount ', 0, () => table.count());
   }
 
   static deleteEpisode(animeId: string): Promise<boolean> {
     return guarded('error in deleteEpisode ', false, async () => {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM recently_watched_animes WHERE anime_id = ?', [animeId]);
+      await table.remove('anime_id = ?', [animeId]);
       return true;
     });
   }
 
   static clearAllRecentlyWatchedAnime(): Promise<boolean> {
     return guarded('error in clearAllRecentlyWatchedAnime ', false, async () => {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM recently_watched_animes');
+      await table.clear();
       return true;
     });
   }
@@ -213,9 +196,7 @@ export class RecentlyWatchedAnimeLocallyModel {
   }
 
   /** Rows are written only by this class, so one that does not convert fails the whole read. */
-  private static async _query(sql: string, params: SqlValue[]): Promise<RecentlyWatchedAnimeLocallyModel[]> {
-    const database = await SqliteHelper.instance.database;
-    const rows = await database.getAllAsync<JsonMap>(sql, params);
-    return rows.map(RecentlyWatchedAnimeLocallyModel.fromMap);
+  private static async _query(clauses: string, params: SqlValue[]): Promise<RecentlyWatchedAnimeLocallyModel[]> {
+    return (await table.select(clauses, params)).map(RecentlyWatchedAnimeLocallyModel.fromMap);
   }
 }

@@ -1,5 +1,5 @@
-import { AnimeHelper } from '../helpers/anime_helper';
 import type { AnimeEpisodePair } from '../internal_player/models/internal_player_watch_progress_model';
+import { AnimeTexts } from '../utils/anime_texts';
 import { IsoDateTime } from '../utils/iso_date_time';
 import { JsonFields, type JsonMap } from '../utils/json_field_rules';
 import { StringHelper } from '../utils/string_helper';
@@ -29,7 +29,7 @@ export class RecentlyWatchedEpisodeBackendModel {
       JsonFields.requiredNumber(view, 'episode_number'),
       StringHelper.parseTimeIntoReadableFormatFromDateTime(viewedAt),
       viewedAt,
-      AnimeHelper.generateAnimeTitle(JsonFields.textOrEmpty(anime, 'alternative_title'), JsonFields.requiredText(anime, 'title')),
+      AnimeTexts.generateAnimeTitle(JsonFields.textOrEmpty(anime, 'alternative_title'), JsonFields.requiredText(anime, 'title')),
       JsonFields.textOrEmpty(view, 'thumbnail') || mainPicture,
       JsonFields.requiredNumber(anime, 'available_episodes'),
       JsonFields.requiredText(view, '_id'),

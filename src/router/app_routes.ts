@@ -1,16 +1,14 @@
-import type { HomeScreenFragmentProps } from '../fragments/home_screen_fragment';
-import type { AnimeProfileDetailsScreenProps } from '../screens/anime/anime_profile_details_screen';
-import type { CharactersScreenProps } from '../screens/characters/characters_screen';
-import type { LibraryScreenProps } from '../screens/library/library_screen';
-import type { AnimeOfflineProfileScreenProps } from '../screens/offline_mode/anime_offline_profile_screen';
-import type { OfflineAnimeListScreenProps } from '../screens/offline_mode/offline_anime_list_screen';
-import type { RecentlyWatchedScreenProps } from '../screens/recently_watched/recently_watched_screen';
-import type { SettingsScreenProps } from '../screens/setting/settings_screen';
-
-/** The props of a screen that only says whether it was pushed over another one. */
-export interface CanGoBackProps {
-  canGoBack: boolean;
-}
+import type {
+  AnimeOfflineProfileScreenProps,
+  AnimeProfileDetailsScreenProps,
+  CanGoBackProps,
+  CharactersScreenProps,
+  HomeScreenFragmentProps,
+  LibraryScreenProps,
+  OfflineAnimeListScreenProps,
+  RecentlyWatchedScreenProps,
+  SettingsScreenProps,
+} from './route_params';
 
 /**
  * Every screen of the root stack by route name, with the props it is opened with. Route params

@@ -1,7 +1,7 @@
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
-import { UNFILTERED_LIBRARY, type LibraryScreenProps } from '../screens/library/library_screen';
 import type { AppRouteName, AppRouteParams } from './app_routes';
+import { UNFILTERED_LIBRARY, type LibraryScreenProps } from './route_params';
 import { ScreenNavigator } from './screen_navigator';
 
 /** Opens one drawer destination; the promise settles with the value the screen closes with, if ever. */

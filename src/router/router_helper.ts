@@ -6,11 +6,11 @@ import { LocalizationHelper } from '../helpers/localization_helper';
 import { ActiveScreenManager } from '../managers/active_screen_manager';
 import type { HomeLibraryParamsModel } from '../models/home_library_params_model';
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
-import { AnimeProfileDetailsScreen } from '../screens/anime/anime_profile_details_screen';
-import type { LibraryScreenProps } from '../screens/library/library_screen';
 import { UtilityHelper } from '../utils/utility_helper';
 import { drawerScreensNavigationMap } from './drawer_router';
+import type { LibraryScreenProps } from './route_params';
 import { ScreenNavigator } from './screen_navigator';
+import { ScreenRegistry } from './screen_registry';
 
 export type SeasonKey = 'winter' | 'spring' | 'summer' | 'fall';
 
@@ -71,7 +71,7 @@ export class RouterHelper {
   static openMiniAnimeProfileBottomSheet(animeId: string, context: RouteContext): void {
     if (!context.mounted) return;
     UtilityHelper.triggerHapticFeedback();
-    DialogNavigator.instance.open(() => createElement(AnimeProfileDetailsScreen, { isMiniProfile: true, animeId }), { presentation: 'sheet' });
+    DialogNavigator.instance.open(() => createElement(ScreenRegistry.routes.AnimeProfileDetailsScreen, { isMiniProfile: true, animeId }), { presentation: 'sheet' });
   }
 
   static navigateToFullAnimeProfile(animeId: string, context: RouteContext): void {

@@ -1,11 +1,11 @@
-import { LocalizationHelper } from '../helpers/localization_helper';
 import { IsoDateTime } from './iso_date_time';
+import { Translation } from './translation';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-const translate = (key: string, capitalize = false) => LocalizationHelper.translate(key, { capitalize });
+const translate = (key: string, capitalize = false) => Translation.translate(key, { capitalize });
 /** The count, a blank and the translated unit, with "s" appended from two on in every language. */
 const countOf = (count: number, unitKey: string, capitalize: boolean) => `${count} ${translate(unitKey, capitalize)}${count >= 2 ? 's' : ''}`;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -76,7 +76,7 @@ export class StringHelper {
   /** "Mar 4 2024 - 18:05", the month abbreviated in the app language; "" when the date cannot be shown. */
   static parseDateIntoReadableFormat(date: Date): string {
     try {
-      const month = new Intl.DateTimeFormat(LocalizationHelper.getCurrentLanguage(), { month: 'short' }).format(date);
+      const month = new Intl.DateTimeFormat(Translation.getCurrentLanguage(), { month: 'short' }).format(date);
       return `${month} ${date.getDate()} ${String(date.getFullYear()).padStart(4, '0')} - ${pad(date.getHours())}:${pad(date.getMinutes())}`;
     } catch {
       return '';

@@ -1,10 +1,9 @@
-import { LocalizationHelper } from '../helpers/localization_helper';
 import { clipboard } from '../integrations/clipboard/clipboard';
 import { haptics } from '../integrations/haptics/haptics';
-import type { SkipRangeModel } from '../models/skip_range_model';
 import { Color } from './color';
 import { jsonPreview } from './json_preview';
 import { StringHelper } from './string_helper';
+import { Translation } from './translation';
 
 const FIRST_CATALOGUE_YEAR = 1986;
 const MEGABYTE = 1_048_576;
@@ -194,7 +193,7 @@ export class UtilityHelper {
   static formatFromLanguageIntoSubDub(languageKey: string): string {
     const parts = languageKey.split('_');
     if (parts.length < 2) return '';
-    const translate = (key: string) => LocalizationHelper.translate(key);
+    const translate = (key: string) => Translation.translate(key);
     return `${translate(parts[0])} \u2022 ${translate(parts[1] === 'dub' ? 'DUB' : 'SUB')}`;
   }
 
@@ -204,7 +203,7 @@ export class UtilityHelper {
   }
 
   /** Percent watched, 0..100 with two decimals; reaching the outro counts as finished. */
-  static getWatchProgressPercentageBetweenPositionAndDuration(position: number, outro: SkipRangeModel | null | undefined, duration: number): number {
+  static getWatchProgressPercentageBetweenPositionAndDuration(position: number, outro: { start: number } | null | undefined, duration: number): number {
     if (duration === 0) return 0;
     if (outro !== null && outro !== undefined && position >= outro.start) return 100;
     return roundTo(Math.min(100, Math.max(0, (position / duration) * 100)), 2);
@@ -277,7 +276,7 @@ export class UtilityHelper {
     try {
       if (durationSeconds === null || durationSeconds === undefined || durationSeconds < 1) return NO_REMAINING_TIME;
       const { hours, minutes, rest } = splitSeconds(durationSeconds);
-      const unit = (count: number, singular: string) => `${count} ${LocalizationHelper.translate(count === 1 ? singular : `${singular}s`)}`;
+      const unit = (count: number, singular: string) => `${count} ${Translation.translate(count === 1 ? singular : `${singular}s`)}`;
       if (hours >= 1) return `${unit(hours, 'hour')} ${unit(minutes, 'minute')}`;
       if (minutes >= 1) return unit(minutes, 'minute');
       return unit(rest, 'second');

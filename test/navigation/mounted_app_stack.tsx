@@ -1,8 +1,8 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { DialogHost } from '../../src/custom_widgets/modals/dialog_host';
+import { SnackBarHost } from '../../src/custom_widgets/snack_bar_host';
 import { globalNavigatorKey } from '../../src/global_keys';
-import { SnackBarHost } from '../../src/helpers/snack_bar_host';
 import { RootStackNavigator } from '../../src/router/root_stack';
 
 /** The route names on the root stack, bottom first. */

@@ -1,5 +1,5 @@
 import { DialogHost } from '../../src/custom_widgets/modals/dialog_host';
-import { SnackBarHost } from '../../src/helpers/snack_bar_host';
+import { SnackBarHost } from '../../src/custom_widgets/snack_bar_host';
 import { mountTestNavigator } from '../navigation/mounted_navigator';
 
 /**

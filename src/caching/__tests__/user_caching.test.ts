@@ -1,7 +1,7 @@
 import { testPlatform } from '../../../test/node_platform/node_platform';
-import { GradientTheme } from '../../configs/gradient_theme';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 import { sqlDriver } from '../../integrations/database/sql_database';
+import { GradientTheme } from '../../models/gradient_theme';
 import { UserProfileModel } from '../../models/user_profile_model';
 import { Color } from '../../utils/color';
 import { StorageManager } from '../storage_manager';

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { promises as fs } from 'fs';
 import { StyleSheet, Text, View } from 'react-native';
 import { PictureHost } from '../../../test/http/picture_host';
+import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { VideoAndImageHandlerHelper } from '../../helpers/video_and_image_handler_helper';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
@@ -12,6 +13,7 @@ import { CachedImageWidget } from '../cached_image_widget';
 import { DownloadImageButton, RESULT_SHOWN_MS } from '../download_image_button';
 import { EditWithPenWrapperAroundImage } from '../edit_with_pen_wrapper_around_image';
 import { FileImageDisplay } from '../file_image_display';
+import { DialogHost } from '../modals/dialog_host';
 import { UserAvatar } from '../user_avatar';
 import { UserIconInsideInputWriteComment } from '../user_icon_inside_input_write_comment';
 
@@ -107,8 +109,11 @@ describe('FileImageDisplay', () => {
 
 describe('DownloadImageButton', () => {
   beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
-  afterEach(() => jest.useRealTimers());
-  const icon = () => screen.UNSAFE_queryByType(MaterialIcons)?.props.name ?? 'spinner';
+  afterEach(() => {
+    jest.useRealTimers();
+    testPlatform().permissions.statuses.clear();
+  });
+  const icon = () => within(screen.getByTestId('download-image-button')).UNSAFE_queryByType(MaterialIcons)?.props.name ?? 'spinner';
 
   it('saves once however often it is tapped while busy, shows the check for 5 s and is ready again', async () => {
     const notices = testPlatform().notifications.shown.length;
@@ -137,6 +142,24 @@ describe('DownloadImageButton', () => {
     render(<DownloadImageButton imageUrl={`${host.origin}/missing.png`} />);
     fireEvent.press(screen.getByTestId('download-image-button'));
     await waitFor(() => expect(icon()).toBe('error'), { timeout: 5000 });
+    expect(testPlatform().notifications.shown.length).toBe(notices);
+  });
+
+  it('without the storage permission downloads nothing, opens the storage dialog and shows the error icon', async () => {
+    const notices = testPlatform().notifications.shown.length;
+    const impacts = testPlatform().haptics.impacts;
+    testPlatform().permissions.statuses.set('storage', 'permanentlyDenied');
+    await mountTestNavigator(
+      <>
+        <DownloadImageButton imageUrl={host.url('refused.png')} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('download-image-button'));
+    await waitFor(() => expect(icon()).toBe('error'), { timeout: 5000 });
+    expect(screen.getByText("the app needs permission to store downloads on your device; allow it in the app's settings")).toBeOnTheScreen();
+    expect(host.requests).toEqual([]);
+    expect(testPlatform().haptics.impacts).toBe(impacts + 1);
     expect(testPlatform().notifications.shown.length).toBe(notices);
   });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 import { Stop } from 'react-native-svg';
-import { GradientTheme } from '../../configs/gradient_theme';
 import { ThemeManager } from '../../managers/theme_manager';
+import { GradientTheme } from '../../models/gradient_theme';
 import { backgroundGlowCircles, CustomGradientBody } from '../custom_gradient_body';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };

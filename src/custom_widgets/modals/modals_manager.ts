@@ -7,8 +7,6 @@ import { RemoteConfigHelper } from '../../helpers/remote_config_helper';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { VersionHelper } from '../../helpers/version_helper';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
-import { EditDefaultMediaPlayerBottomSheet } from '../../screens/setting/bottom_sheets/edit_default_media_player_bottom_sheet';
-import { EditPickBetweenInternalAndExternalPlayer } from '../../screens/setting/bottom_sheets/edit_pick_between_internal_and_external_player';
 import { Completer } from '../../utils/completer';
 import { RewardAdWatchingResult } from '../../utils/enums';
 import { StringHelper } from '../../utils/string_helper';
@@ -32,16 +30,17 @@ import { InstallExternalAppModal } from './install_external_app_modal';
 import { InvalidOldReleaseVersionModal } from './invalid_old_release_version_modal';
 import { InvalidTrafficSuspendedModal } from './invalid_traffic_suspended_modal';
 import { LoadingModalWithCustomText } from './loading_modal_with_custom_text';
+import type { ModalDestinations } from './modal_destinations';
 import { NewsAnnouncementWithTextModal } from './news_announcement_with_text_modal';
 import { NoConnectivityBar } from './no_connectivity_bar';
 import { OpenExternalVideoModalWarning } from './open_external_video_modal_warning';
 import { PlayerSelectionModal } from './player_selection_modal';
 import { ReachedDailyQuotaAlert } from './reached_daily_quota_alert';
 import { ReleaseNoteModal } from './release_note_modal';
-import type { RouteContext } from './route_context';
+import { screenRouteContext, type RouteContext } from './route_context';
 import { ServerIpRestrictedWarningModal } from './server_ip_restricted_warning_modal';
 import { SignInBottomSheet } from './sign_in_bottom_sheet';
-import { StoragePermissionNoAvailableModal } from './storage_permission_no_available_modal';
+import { openStoragePermissionNoAvailableModal } from './storage_permission_no_available_modal';
 import { YoutubeTrailerPlayer } from './youtube_trailer_player';
 
 const NO_CONNECTIVITY_BAR_MS = 3_000;
@@ -60,6 +59,9 @@ const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout
 export class ModalsManager {
   private static _instance: ModalsManager | null = null;
 
+  /** The routes and sheets the dialogs lead to; the app installs them at start. */
+  static destinations: ModalDestinations | null = null;
+
   /** The image banner was dealt with in this run (shown, or found empty). */
   imageBannerDisplayed = false;
   /** The news announcement was shown in this run. */
@@ -69,6 +71,11 @@ export class ModalsManager {
 
   static get instance(): ModalsManager {
     return (ModalsManager._instance ??= new ModalsManager());
+  }
+
+  private static get _destinations(): ModalDestinations {
+    if (ModalsManager.destinations === null) throw new Error('the dialogs are used before the app installed their destinations');
+    return ModalsManager.destinations;
   }
 
   /** The image banner of remote configuration, at most once per run; settles once it is closed. */
@@ -126,8 +133,9 @@ export class ModalsManager {
    */
   static displayNoConnectivityModal(): void {
     if (!globalNavigatorKey.isReady()) return;
+    const openOfflineMode = () => ModalsManager._destinations.navigateToOfflineMode(screenRouteContext);
     scaffoldMessengerKey.current?.showSnackBar({
-      content: { kind: 'view', text: LocalizationHelper.translate('noConnectivity', { capitalize: true }), view: createElement(NoConnectivityBar) },
+      content: { kind: 'view', text: LocalizationHelper.translate('noConnectivity', { capitalize: true }), view: createElement(NoConnectivityBar, { onOpenOfflineMode: openOfflineMode }) },
       durationMs: NO_CONNECTIVITY_BAR_MS,
       margin: 0,
     });
@@ -140,7 +148,8 @@ export class ModalsManager {
 
   /** The expired device session; a tap outside does not close it. Returns at once. */
   static displayDeviceSessionExpiredModal(_context: RouteContext): void {
-    DialogNavigator.instance.open(() => createElement(DeviceSessionExpiredModal), { dismissible: false });
+    const restart = (route: RouteContext) => ModalsManager._destinations.resetToSplashScreen(route);
+    DialogNavigator.instance.open(() => createElement(DeviceSessionExpiredModal, { onRestart: restart }), { dismissible: false });
   }
 
   /** A feature for members only, whose button leads to the sign-in sheet. Returns at once. */
@@ -150,7 +159,7 @@ export class ModalsManager {
 
   /** The missing storage permission, with a way to the app's system settings. Completes at once. */
   static async openRequireStoragePermissionModal(_context: RouteContext): Promise<void> {
-    DialogNavigator.instance.open(() => createElement(StoragePermissionNoAvailableModal));
+    openStoragePermissionNoAvailableModal();
   }
 
   /**
@@ -199,7 +208,8 @@ export class ModalsManager {
     const choice = await PlayerSelectionModal.show(context);
     if (choice === undefined) return null;
     if (!session.alreadyAskedForPreferredPlayer) {
-      await DialogNavigator.instance.open(() => createElement(EditPickBetweenInternalAndExternalPlayer, { preselected: choice }), { presentation: 'sheet' }).result;
+      const sheet = ModalsManager._destinations.internalOrExternalPlayerSheet;
+      await DialogNavigator.instance.open(() => createElement(sheet, { preselected: choice }), { presentation: 'sheet' }).result;
     }
     return choice;
   }
@@ -318,7 +328,8 @@ export class ModalsManager {
 
   /** The choice of the default external player app, on a sheet. Returns at once. */
   static openSelectDefaultMediaPlayerModal(_context: RouteContext): void {
-    DialogNavigator.instance.open(() => createElement(EditDefaultMediaPlayerBottomSheet), { presentation: 'sheet' });
+    const sheet = ModalsManager._destinations.defaultMediaPlayerSheet;
+    DialogNavigator.instance.open(() => createElement(sheet), { presentation: 'sheet' });
   }
 
   /** The confirmation sheet with `message` as it is; each action is handed the sheet's route. */

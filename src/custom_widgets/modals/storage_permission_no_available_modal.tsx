@@ -8,6 +8,7 @@ import { NeumorphismButton } from '../buttons/neumorphism_button';
 import { DisplayColors } from '../display_colors';
 import { AnimatedDialogWithRotationWrapper } from './animated_dialog_with_rotation_wrapper';
 import { CentredDialogSize } from './centred_dialog_size';
+import { DialogNavigator } from './dialog_navigator';
 import { IconAndLabel } from './icon_and_label';
 
 const LIGHT_GREY = Color.fromArgb(0xffeeeeee);
@@ -29,6 +30,11 @@ export function StoragePermissionNoAvailableModal() {
       </View>
     </AnimatedDialogWithRotationWrapper>
   );
+}
+
+/** Opens the dialog over everything open, without waiting for it to close. */
+export function openStoragePermissionNoAvailableModal(): void {
+  DialogNavigator.instance.open(() => <StoragePermissionNoAvailableModal />);
 }
 
 const styles = StyleSheet.create({

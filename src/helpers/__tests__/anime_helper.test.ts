@@ -1,40 +1,12 @@
 import { AppConfigs } from '../../configs/app_configs';
 import { ThemeManager } from '../../managers/theme_manager';
-import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import { AnimeHelper } from '../anime_helper';
 
 const anime = (overrides: Partial<Record<string, unknown>>) =>
   GeneralAnimeDetailsModel.fromJson({ _id: 'a1', title: 'one piece', content_type: 'tv', release_year: 1999, available_episodes: 1100, ...overrides });
 
-describe('generateAnimeTitle', () => {
-  beforeAll(() => UserAndAuthManager.instance.loaded);
-  afterAll(() => UserAndAuthManager.instance.setSearchResultLanguage('jp'));
-
-  it.each([
-    ['jp', 'shingeki no kyojin', 'attack on titan', 'Shingeki No Kyojin'],
-    ['en', 'shingeki no kyojin', 'attack on titan', 'Attack On Titan'],
-    ['en', 'shingeki no kyojin', '', 'Shingeki No Kyojin'],
-    ['en', 'shingeki no kyojin', null, 'Shingeki No Kyojin'],
-  ])('with the title language %p shows %p / %p as %p', (language, title, alternative, shown) => {
-    UserAndAuthManager.instance.setSearchResultLanguage(language);
-    expect(AnimeHelper.generateAnimeTitle(alternative, title)).toBe(shown);
-  });
-});
-
-describe('texts of cards and episodes', () => {
-  it('joins only the first eight translated genres', () => {
-    const keys = ['tv', 'movie', 'ova', 'ona', 'special', 'episode', 'day', 'week', 'month', 'year'];
-    expect(AnimeHelper.joinAndTranslateStaticGenres(keys)).toBe('Tv \u00b7 Movie \u00b7 Ova \u00b7 Ona \u00b7 Special \u00b7 Episode \u00b7 Day \u00b7 Week');
-  });
-
-  it.each([
-    [7, 120, 'Episode 007'],
-    [null, 12, 'Episode '],
-  ])('titles episode %p of %p as %p', (episode, count, title) => {
-    expect(AnimeHelper.generateEpisodeTitle(episode, count)).toBe(title);
-  });
-
+describe('texts of cards', () => {
   it.each([
     [{ content_type: 'movie', release_year: 2001 }, true, 'movie - 2001'],
     [{ content_type: 'ova' }, false, 'ova - 1999'],

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
+import { SnackBarHost } from '../../custom_widgets/snack_bar_host';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { shownToast } from '../../../test/ui/shown_toast';
 import { LaunchAppsHelper } from '../launch_apps_helper';
-import { SnackBarHost } from '../snack_bar_host';
 
 const NOT_FOUND = 'Oops, Something Is Missing Or Was Not Found';
 

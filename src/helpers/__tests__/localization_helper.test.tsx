@@ -58,6 +58,12 @@ describe('setLanguage', () => {
     expect(LocalizationHelper.getCurrentLanguage()).toBe(before);
   });
 
+  it('keeps the home cache while no screen is mounted, as no switch happens', () => {
+    HomeCaching.instance.initialize([{} as never], [{} as never]);
+    LocalizationHelper.setLanguage('it');
+    expect(HomeCaching.instance.isInitialized).toBe(true);
+  });
+
   describe('with a mounted screen', () => {
     // The testing library unmounts every rendered tree after each test.
     beforeEach(() => mountTestNavigator());
@@ -91,6 +97,22 @@ describe('setLanguage', () => {
     it('does nothing without a key', () => {
       LocalizationHelper.setLanguage(null);
       expect(LocalizationHelper.getCurrentLanguage()).toBe('en');
+    });
+
+    it('tells its switch listeners at once at every switch, the current language set again included, until they unsubscribe', async () => {
+      await act(() => LocalizationHelper['_switchTo']('en'));
+      const heard: string[] = [];
+      const stop = LocalizationHelper.onLanguageSwitch(() => heard.push(LocalizationHelper.getCurrentLanguage()));
+      LocalizationHelper.setLanguage('en');
+      LocalizationHelper.setLanguage(null);
+      const change = switched();
+      LocalizationHelper.setLanguage('de');
+      expect(heard).toEqual(['en', 'en']);
+      await act(() => change);
+      stop();
+      LocalizationHelper.setLanguage('fr');
+      expect(heard).toEqual(['en', 'en']);
+      await act(() => switched());
     });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SnackBarHost } from '../../custom_widgets/snack_bar_host';
 import { scaffoldMessengerKey } from '../../global_keys';
 import { ThemeManager } from '../../managers/theme_manager';
 import { RemoteLinksManager } from '../../managers/remote_links_manager';
@@ -7,7 +8,6 @@ import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { FrontScreenBottomBar } from '../front_screen_bottom_bar';
-import { SnackBarHost } from '../snack_bar_host';
 import { ToastHelper } from '../toast_helper';
 
 const FRAME_MS = 16;

@@ -1,16 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
 import { promises as fs } from 'fs';
 import { PictureHost, SAMPLE_PICTURE } from '../../../test/http/picture_host';
 import { testPlatform } from '../../../test/node_platform/node_platform';
-import { mountDialogAndSnackBarHosts } from '../../../test/ui/mounted_dialog_host';
-import { screenRouteContext } from '../../custom_widgets/modals/route_context';
 import { FolderMediaStore, mediaStore } from '../../integrations/media_store/media_store';
 import { VideoAndImageHandlerHelper } from '../video_and_image_handler_helper';
-
-const context = screenRouteContext;
-const storageDialogShown = () => screen.queryByText("the app needs permission to store downloads on your device; allow it in the app's settings") !== null;
-/** Holds the dialogs' entrance animations still, so no frame lands after the test's last act. */
-const freezeDialogFrames = () => jest.useFakeTimers();
 
 let host: PictureHost;
 beforeAll(async () => (host = await new PictureHost().start()));
@@ -26,16 +18,12 @@ beforeEach(async () => {
   testPlatform().crashes.records.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await VideoAndImageHandlerHelper.initializeVideoAndImageHandler();
-  await mountDialogAndSnackBarHosts();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('saving a picture from the network into the gallery', () => {
-  it.each(['/pictures/poster.png', '/moved'])('downloads %p and reports true once the gallery holds its bytes', async (path) => {
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}${path}`)).resolves.toBe(true);
+  it.each(['/pictures/poster.png', '/moved'])('downloads %p and reports it saved once the gallery holds its bytes', async (path) => {
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}${path}`)).resolves.toBe('saved');
     expect(gallery.stored).toHaveLength(1);
     const [item] = gallery.stored;
     expect(item.relativePath).toBe('Pictures/Kestrune');
@@ -43,45 +31,42 @@ describe('saving a picture from the network into the gallery', () => {
     expect(await fs.readFile(item.uri.replace('file://', ''))).toEqual(SAMPLE_PICTURE);
   });
 
-  it('reports false when the gallery does not take the picture', async () => {
+  it('reports a failure when the gallery does not take the picture', async () => {
     gallery.refusing = true;
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}/pictures/poster.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe('failed');
     expect(gallery.stored).toEqual([]);
   });
 
-  it('reports false when the gallery never started', async () => {
+  it('reports a failure when the gallery never started', async () => {
     mediaStore.install(new FolderMediaStore(`${testPlatform().root}/never-started`));
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}/pictures/poster.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe('failed');
   });
 
   it('saves no error page as a picture, and reports the failure', async () => {
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}/missing.png`)).resolves.toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/missing.png`)).resolves.toBe('failed');
     expect(gallery.stored).toEqual([]);
     expect(testPlatform().crashes.records.map((record) => record.information)).toEqual(['download image']);
   });
 
-  it('reports false for an address that cannot be reached', async () => {
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, 'http://127.0.0.1:1/poster.png')).resolves.toBe(false);
+  it('reports a failure for an address that cannot be reached', async () => {
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl('http://127.0.0.1:1/poster.png')).resolves.toBe('failed');
   });
 
   it.each([
     ['denied', 'denied', ['storage']],
     ['permanentlyDenied', 'granted', []],
-  ] as const)('with storage %p (asked: %p) downloads nothing and shows the storage dialog', async (status, answer, asked) => {
-    freezeDialogFrames();
+  ] as const)('with storage %p (asked: %p) downloads nothing and reports the missing permission', async (status, answer, asked) => {
     testPlatform().permissions.statuses.set('storage', status);
     testPlatform().permissions.answers.set('storage', answer);
     const before = testPlatform().permissions.requested.length;
-    const saved = await act(() => VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}/pictures/poster.png`));
-    expect(saved).toBe(false);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe('storagePermissionMissing');
     expect(host.requests).toEqual([]);
     expect(testPlatform().permissions.requested.slice(before)).toEqual(asked);
-    expect(storageDialogShown()).toBe(true);
   });
 
   it('asks once for a permission not yet decided and goes on when granted', async () => {
     testPlatform().permissions.statuses.set('storage', 'denied');
-    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(context, `${host.origin}/pictures/poster.png`)).resolves.toBe(true);
+    await expect(VideoAndImageHandlerHelper.downloadAndSaveImageFromUrl(`${host.origin}/pictures/poster.png`)).resolves.toBe('saved');
   });
 });
 
@@ -91,13 +76,10 @@ describe('the storage gate of in-app downloads', () => {
     ['denied', 'granted', true],
     ['denied', 'denied', false],
     ['permanentlyDenied', 'granted', false],
-  ] as const)('with storage %p (answer if asked: %p) answers %p, and shows the storage dialog only when refused', async (status, answer, proceeds) => {
-    freezeDialogFrames();
+  ] as const)('with storage %p (answer if asked: %p) answers %p', async (status, answer, proceeds) => {
     testPlatform().permissions.statuses.set('storage', status);
     testPlatform().permissions.answers.set('storage', answer);
-    const proceeded = await act(() => VideoAndImageHandlerHelper.canProceedWithInAppDownload(context));
-    expect(proceeded).toBe(proceeds);
-    expect(storageDialogShown()).toBe(!proceeds);
+    await expect(VideoAndImageHandlerHelper.canProceedWithInAppDownload()).resolves.toBe(proceeds);
   });
 });
 

@@ -1,6 +1,8 @@
-import { SqliteHelper } from '../../integrations/database/sqlite_helper';
+import { LocalTable } from '../../integrations/database/local_table';
 import type { SqlExecutor, SqlValue } from '../../integrations/database/sql_database';
+import { guarded } from '../../utils/guarded';
 import { IsoDateTime } from '../../utils/iso_date_time';
+import { UtilityHelper } from '../../utils/utility_helper';
 
 /** An (anime, episode) pair whose saved position a history list looks up. */
 export interface AnimeEpisodePair {
@@ -15,6 +17,18 @@ type Row = Record<string, unknown>;
  * longer pair list is asked in slices well below that, so a long history never comes back empty.
  */
 const MAX_PAIRS_PER_QUERY = 8000;
+
+const table = new LocalTable('internal_player_watch_progress', [
+  '"anime_id" TEXT NOT NULL',
+  '"episode_number" FLOAT NOT NULL',
+  '"last_position_in_seconds" INTEGER NOT NULL',
+  '"total_duration_in_seconds" INTEGER NOT NULL',
+  '"updated_at" TEXT NOT NULL',
+  'PRIMARY KEY ("anime_id", "episode_number")',
+]);
+
+/** Picks the row of one episode of one anime. */
+const ONE_EPISODE = 'anime_id = ? AND episode_number = ?';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -50,15 +64,8 @@ export class InternalPlayerWatchProgressModel {
     readonly totalDurationInSeconds: number,
   ) {}
 
-  static async createTable(database: SqlExecutor): Promise<void> {
-    await database.execAsync(`CREATE TABLE IF NOT EXISTS internal_player_watch_progress (
-      "anime_id" TEXT NOT NULL,
-      "episode_number" FLOAT NOT NULL,
-      "last_position_in_seconds" INTEGER NOT NULL,
-      "total_duration_in_seconds" INTEGER NOT NULL,
-      "updated_at" TEXT NOT NULL,
-      PRIMARY KEY ("anime_id", "episode_number")
-    )`);
+  static createTable(database: SqlExecutor): Promise<void> {
+    return table.create(database);
   }
 
   /** A stored row; throws on a row of the wrong shape, a malformed "updated_at" included. */
@@ -89,123 +96,79 @@ export class InternalPlayerWatchProgressModel {
   }
 
   /** Saves (or replaces) the episode's row; false when the database refused it. */
-  static async save(animeId: string, episodeNumber: number, positionSeconds: number, durationSeconds: number): Promise<boolean> {
-    try {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync(
-        `INSERT OR REPLACE INTO internal_player_watch_progress
-          (anime_id, episode_number, last_position_in_seconds, total_duration_in_seconds, updated_at)
-          VALUES (?, ?, ?, ?, ?)`,
-        [animeId, episodeNumber, positionSeconds, durationSeconds, localIsoTimestamp(new Date())],
+  static save(animeId: string, episodeNumber: number, positionSeconds: number, durationSeconds: number): Promise<boolean> {
+    return guarded('error in save watch progress history ', false, async () => {
+      await table.insert(
+        {
+          anime_id: animeId,
+          episode_number: episodeNumber,
+          last_position_in_seconds: positionSeconds,
+          total_duration_in_seconds: durationSeconds,
+          updated_at: localIsoTimestamp(new Date()),
+        },
+        'REPLACE',
       );
       return true;
-    } catch (error) {
-      console.log(`error in save watch progress history ${String(error)}`);
-      return false;
-    }
+    });
   }
 
   /** The saved position in whole seconds; 0 when the episode was never saved or the read failed. */
-  static async getOneAnimeEpisodeResumeDuration(animeId: string, episodeNumber: number): Promise<number> {
-    try {
-      const database = await SqliteHelper.instance.database;
-      const row = await database.getFirstAsync<Row>(
-        'SELECT last_position_in_seconds FROM internal_player_watch_progress WHERE anime_id = ? AND episode_number = ? LIMIT 1',
-        [animeId, episodeNumber],
-      );
-      if (row === null) return 0;
-      return requireWholeNumber(row, 'last_position_in_seconds');
-    } catch (error) {
-      console.log(`Error fetching watch progress: ${String(error)}`);
-      return 0;
-    }
+  static getOneAnimeEpisodeResumeDuration(animeId: string, episodeNumber: number): Promise<number> {
+    return guarded('Error fetching watch progress: ', 0, async () => {
+      const row = await table.first('last_position_in_seconds', ONE_EPISODE, [animeId, episodeNumber]);
+      return row === null ? 0 : requireWholeNumber(row, 'last_position_in_seconds');
+    });
   }
 
-  static async getInternalPlayerWatchHistoryByEpisode(animeId: string, episodeNumber: number): Promise<InternalPlayerWatchProgressModel | null> {
-    try {
-      const database = await SqliteHelper.instance.database;
-      const row = await database.getFirstAsync<Row>(
-        'SELECT * FROM internal_player_watch_progress WHERE anime_id = ? AND episode_number = ? LIMIT 1',
-        [animeId, realNumberText(episodeNumber)],
-      );
+  static getInternalPlayerWatchHistoryByEpisode(animeId: string, episodeNumber: number): Promise<InternalPlayerWatchProgressModel | null> {
+    return guarded(`❌ Error fetching watch history for anime ${animeId} episode ${episodeNumber}: `, null, async () => {
+      const row = await table.first('*', ONE_EPISODE, [animeId, realNumberText(episodeNumber)]);
       return row === null ? null : InternalPlayerWatchProgressModel.fromMap(row);
-    } catch (error) {
-      console.log(`❌ Error fetching watch history for anime ${animeId} episode ${episodeNumber}: ${String(error)}`);
-      return null;
-    }
+    });
   }
 
   /** Every saved episode of the anime, by episode number, in ascending order. */
-  static async getInternalPlayerWatchHistoryByAnimeId(animeId: string): Promise<Map<string, InternalPlayerWatchProgressModel>> {
+  static getInternalPlayerWatchHistoryByAnimeId(animeId: string): Promise<Map<string, InternalPlayerWatchProgressModel>> {
     const result = new Map<string, InternalPlayerWatchProgressModel>();
-    try {
-      const database = await SqliteHelper.instance.database;
-      const rows = await database.getAllAsync<Row>(
-        'SELECT * FROM internal_player_watch_progress WHERE anime_id = ? ORDER BY episode_number ASC',
-        [animeId],
-      );
-      for (const row of rows) {
-        try {
-          const progress = InternalPlayerWatchProgressModel.fromMap(row);
-          result.set(InternalPlayerWatchProgressModel.episodeNumberKey(progress.episodeNumber), progress);
-        } catch (error) {
-          console.log(`⚠️ Failed to parse row in watch history: ${String(error)}`);
-        }
+    return guarded(`❌ Error fetching watch history for anime ${animeId}: `, result, async () => {
+      const rows = await table.select('WHERE anime_id = ? ORDER BY episode_number ASC', [animeId]);
+      for (const progress of UtilityHelper.parseJsonList(rows, InternalPlayerWatchProgressModel.fromMap, '⚠️ Failed to parse row in watch history: ')) {
+        result.set(InternalPlayerWatchProgressModel.episodeNumberKey(progress.episodeNumber), progress);
       }
-    } catch (error) {
-      console.log(`❌ Error fetching watch history for anime ${animeId}: ${String(error)}`);
-    }
-    return result;
+      return result;
+    });
   }
 
   /** The rows of the given pairs, under their search keys; pairs without a row are absent. */
   static async getWatchHistoryByAnimeAndEpisodePairs(pairs: readonly AnimeEpisodePair[]): Promise<Map<string, InternalPlayerWatchProgressModel>> {
     const result = new Map<string, InternalPlayerWatchProgressModel>();
     if (pairs.length === 0) return result;
-    try {
-      const database = await SqliteHelper.instance.database;
+    // A slice that fails keeps the rows of the slices read before it.
+    return guarded('❌ Error querying specific episode pairs: ', result, async () => {
       for (let start = 0; start < pairs.length; start += MAX_PAIRS_PER_QUERY) {
         const slice = pairs.slice(start, start + MAX_PAIRS_PER_QUERY);
         const placeholders = slice.map(() => '(?, ?)').join(', ');
         const params: SqlValue[] = slice.flatMap((pair) => [pair.animeId, pair.episodeNumber]);
-        const rows = await database.getAllAsync<Row>(
-          `SELECT * FROM internal_player_watch_progress WHERE (anime_id, episode_number) IN (VALUES ${placeholders})`,
-          params,
-        );
-        for (const row of rows) {
-          try {
-            const progress = InternalPlayerWatchProgressModel.fromMap(row);
-            result.set(InternalPlayerWatchProgressModel.generateAnimeEpisodeNumberSearchKey(progress.animeId, progress.episodeNumber), progress);
-          } catch (error) {
-            console.log(`⚠️ Failed parsing row: ${String(error)}`);
-          }
+        const rows = await table.select(`WHERE (anime_id, episode_number) IN (VALUES ${placeholders})`, params);
+        for (const progress of UtilityHelper.parseJsonList(rows, InternalPlayerWatchProgressModel.fromMap, '⚠️ Failed parsing row: ')) {
+          result.set(InternalPlayerWatchProgressModel.generateAnimeEpisodeNumberSearchKey(progress.animeId, progress.episodeNumber), progress);
         }
       }
-    } catch (error) {
-      console.log(`❌ Error querying specific episode pairs: ${String(error)}`);
-    }
-    return result;
+      return result;
+    });
   }
 
-  static async deleteProgress(animeId: string, episodeNumber: number): Promise<boolean> {
-    try {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM internal_player_watch_progress WHERE anime_id = ? AND episode_number = ?', [animeId, episodeNumber]);
+  static deleteProgress(animeId: string, episodeNumber: number): Promise<boolean> {
+    return guarded('error in deleting progress ', false, async () => {
+      await table.remove(ONE_EPISODE, [animeId, episodeNumber]);
       return true;
-    } catch (error) {
-      console.log(`error in deleting progress ${String(error)}`);
-      return false;
-    }
+    });
   }
 
-  static async clearWatchHistoryByAnimeId(animeId: string): Promise<boolean> {
-    try {
-      const database = await SqliteHelper.instance.database;
-      await database.runAsync('DELETE FROM internal_player_watch_progress WHERE anime_id = ?', [animeId]);
+  static clearWatchHistoryByAnimeId(animeId: string): Promise<boolean> {
+    return guarded(`❌ Failed to clear watch history for ${animeId}: `, false, async () => {
+      await table.remove('anime_id = ?', [animeId]);
       return true;
-    } catch (error) {
-      console.log(`❌ Failed to clear watch history for ${animeId}: ${String(error)}`);
-      return false;
-    }
+    });
   }
 }

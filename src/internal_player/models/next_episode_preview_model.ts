@@ -1,8 +1,8 @@
-import { LocalizationHelper } from '../../helpers/localization_helper';
 import { SkipRangeModel } from '../../models/skip_range_model';
 import { jsonPreview } from '../../utils/json_preview';
 import { StringHelper } from '../../utils/string_helper';
 import { JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { Translation } from '../../utils/translation';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 const DEFAULT_COUNT_DOWN_SECONDS = 5;
@@ -54,7 +54,7 @@ export class NextEpisodePreviewModel {
     if (json === null || json === undefined) return null;
     try {
       if (!UtilityHelper.isJsonMap(json)) throw new JsonFormatError(`${jsonPreview(json)} is not a map`);
-      return NextEpisodePreviewModel.fromJson(json, LocalizationHelper.getCurrentLanguage());
+      return NextEpisodePreviewModel.fromJson(json, Translation.getCurrentLanguage());
     } catch (error) {
       console.log(`error in parsing parseFromJsonOrNull ${String(error)}`);
       return null;

@@ -1,8 +1,6 @@
-import { UserCaching } from '../../caching/user_caching';
 import { Color } from '../../utils/color';
 import type { JsonMap } from '../../utils/json_field_rules';
 import { jsonPreview } from '../../utils/json_preview';
-import { UtilityHelper } from '../../utils/utility_helper';
 
 /** The screen the subtitles are drawn on, in logical pixels. */
 export interface SubtitleScreenSize {
@@ -42,13 +40,8 @@ function requireNumber(json: JsonMap, key: string): number {
   return value;
 }
 
-/**
- * The user's subtitle look. The process keeps the last look read or set, so only the first
- * player view of a run reads the preference.
- */
+/** The user's subtitle look; `SubtitleAppearanceCaching` keeps it for the run. */
 export class SubtitleAppearanceConfigModel {
-  private static _inMemory: SubtitleAppearanceConfigModel | null = null;
-
   constructor(
     /** Size factor, 0.5 to 2.0 in the editor. */
     readonly fontSize = 1.0,
@@ -70,36 +63,6 @@ export class SubtitleAppearanceConfigModel {
     const showBackground = json.showBackground;
     if (typeof showBackground !== 'boolean') throw new TypeError(`"showBackground" must be a truth value, got ${jsonPreview(showBackground)}`);
     return new SubtitleAppearanceConfigModel(requireNumber(json, 'fontSize'), requireNumber(json, 'fontWeight'), showBackground, requireNumber(json, 'backgroundOpacity'));
-  }
-
-  static async getPersistedSubTitleAppearanceConfigs(): Promise<SubtitleAppearanceConfigModel> {
-    if (SubtitleAppearanceConfigModel._inMemory !== null) return SubtitleAppearanceConfigModel._inMemory;
-    try {
-      const stored = await UserCaching.getPlayerSubtitleAppearancePreferences();
-      if (stored === null) return new SubtitleAppearanceConfigModel();
-      const decoded: unknown = JSON.parse(stored);
-      if (!UtilityHelper.isJsonMap(decoded)) throw new TypeError('the stored look is not a map');
-      SubtitleAppearanceConfigModel._inMemory = SubtitleAppearanceConfigModel.fromJson(decoded);
-      return SubtitleAppearanceConfigModel._inMemory;
-    } catch (error) {
-      console.log(`error in getPersistedSubTitleAppearanceConfigs ${String(error)}`);
-      return new SubtitleAppearanceConfigModel();
-    }
-  }
-
-  /** The look takes effect in memory at once; storing it may fail without undoing that. */
-  static async setSubtitleAppearanceConfigs(look: SubtitleAppearanceConfigModel): Promise<void> {
-    SubtitleAppearanceConfigModel._inMemory = look;
-    try {
-      if (!(await UserCaching.setPlayerSubtitleAppearancePreferences(look))) throw new Error('the preference store refused the look');
-    } catch (error) {
-      console.log(`error in setSubtitleAppearanceConfigs ${String(error)}`);
-    }
-  }
-
-  /** Forgets the look held in memory, as a new process would; for tests. */
-  static resetForTests(): void {
-    SubtitleAppearanceConfigModel._inMemory = null;
   }
 
   static buildAppearance(look: SubtitleAppearanceConfigModel, screen: SubtitleScreenSize): SubtitleViewConfiguration {

@@ -1,7 +1,7 @@
 import { StorageManager } from '../../caching/storage_manager';
 import { UserCaching } from '../../caching/user_caching';
 import { AppConfigs } from '../../configs/app_configs';
-import { GradientTheme } from '../../configs/gradient_theme';
+import { GradientTheme } from '../../models/gradient_theme';
 import { Color } from '../../utils/color';
 import { ThemeManager } from '../theme_manager';
 

@@ -9,8 +9,8 @@ import { globalNavigatorKey } from '../../global_keys';
 import { ActiveScreenManager } from '../../managers/active_screen_manager';
 import { HomeLibraryParamsModel } from '../../models/home_library_params_model';
 import { LibrarySortModeModel } from '../../models/library_sort_mode_model';
-import { UNFILTERED_LIBRARY } from '../../screens/library/library_screen';
 import { drawerScreensNavigationMap } from '../drawer_router';
+import { UNFILTERED_LIBRARY } from '../route_params';
 import { RouterHelper } from '../router_helper';
 import { ScreenNavigator } from '../screen_navigator';
 

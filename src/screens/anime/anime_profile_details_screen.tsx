@@ -2,12 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
 import { DisplayColors } from '../../custom_widgets/display_colors';
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
-
-export interface AnimeProfileDetailsScreenProps {
-  /** The compact form inside a bottom sheet instead of the full screen. */
-  isMiniProfile: boolean;
-  animeId: string;
-}
+import type { AnimeProfileDetailsScreenProps } from '../../router/route_params';
 
 /** The anime profile; until the profile area arrives, a card (mini) or a frame (full) naming the anime. */
 export function AnimeProfileDetailsScreen({ isMiniProfile, animeId }: AnimeProfileDetailsScreenProps) {

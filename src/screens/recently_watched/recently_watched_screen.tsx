@@ -1,10 +1,5 @@
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
-
-export interface RecentlyWatchedScreenProps {
-  canGoBack: boolean;
-  /** Handed to the history body; runs when the history changed. */
-  onChange: () => void;
-}
+import type { RecentlyWatchedScreenProps } from '../../router/route_params';
 
 /** The watch history (online when signed in, local otherwise); until the lists arrive, its titled frame. */
 export function RecentlyWatchedScreen({ canGoBack }: RecentlyWatchedScreenProps) {

@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { CountingSqlDriver } from '../../../../test/node_platform/counting_sql_driver';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
+import { appDatabaseSchema } from '../../../helpers/app_database_schema';
+import type { DatabaseSchema } from '../database_schema';
 import { sqlDriver } from '../sql_database';
 import { SqliteHelper } from '../sqlite_helper';
 
@@ -214,5 +216,51 @@ describe('foreign keys', () => {
     for (const table of ['offline_episode', 'download_tracker', 'offline_episode_sub_titles', 'offline_episode_track']) {
       expect(await database.getFirstAsync(`SELECT COUNT(*) AS count FROM ${table}`)).toEqual({ count: 0 });
     }
+  });
+});
+
+describe('the installed schema', () => {
+  afterEach(() => SqliteHelper.install(appDatabaseSchema));
+
+  /** A kept table and an owned one whose rows name folders; `steps` records the clean-up. */
+  function installTwoTables(steps: string[], addMissingColumns?: () => Promise<boolean>): void {
+    const schema: DatabaseSchema = {
+      tables: [
+        { name: 'kept', create: (database) => database.execAsync('CREATE TABLE IF NOT EXISTS kept (value TEXT)'), keptWhenClearing: true },
+        { name: 'owned', create: (database) => database.execAsync('CREATE TABLE IF NOT EXISTS owned (folder TEXT)'), addMissingColumns },
+      ],
+      offlineFolders: async (database) => {
+        const rows = await database.getAllAsync<{ folder: string }>('SELECT folder FROM owned');
+        steps.push('read folders');
+        return rows.map((row) => row.folder);
+      },
+      deleteOfflineFolders: async (folders) => {
+        const left = await (await SqliteHelper.instance.database).getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM owned');
+        steps.push(`delete ${folders.join(', ')} with ${left?.count} rows left`);
+      },
+    };
+    SqliteHelper.install(schema);
+  }
+
+  it('creates only its tables, and clearing drops the ones it does not keep before their folders are deleted', async () => {
+    const steps: string[] = [];
+    installTwoTables(steps);
+    const database = await SqliteHelper.instance.database;
+    expect(tableNames()).toEqual(['kept', 'owned']);
+    await database.execAsync("INSERT INTO kept VALUES ('stays'); INSERT INTO owned VALUES ('f1'), ('f2')");
+    await expect(SqliteHelper.instance.clearAllOfflineData()).resolves.toBe(true);
+    expect(steps).toEqual(['read folders', 'delete f1, f2 with 0 rows left']);
+    expect(await database.getAllAsync('SELECT * FROM kept')).toEqual([{ value: 'stays' }]);
+  });
+
+  it.each([
+    [true, 17],
+    [false, 16],
+  ])('records the new version after an upgrade only when every column hook succeeded (hook gives %p)', async (hookResult, version) => {
+    withFile((file) => file.exec('CREATE TABLE owned (folder TEXT); PRAGMA user_version = 16;'));
+    installTwoTables([], async () => hookResult);
+    const database = await SqliteHelper.instance.database;
+    expect(tableNames()).toEqual(['owned', 'kept']);
+    expect(await database.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: version });
   });
 });

@@ -1,5 +1,3 @@
-import { UserCaching, UserCachingKeys } from '../../../caching/user_caching';
-import { StorageManager } from '../../../caching/storage_manager';
 import { InternalVideoPlayerHelper } from '../../helpers/internal_video_player_helper';
 import { InternalPlayerSubTitleConfigModel } from '../internal_player_sub_title_config_model';
 import { SubtitleAppearanceConfigModel as Look } from '../subtitle_appearance_config_model';
@@ -29,39 +27,6 @@ describe('subtitle tracks of a link', () => {
     ['text', null],
   ])('reads the single subtitle %p', (json, expected) => {
     expect(InternalPlayerSubTitleConfigModel.parseOrNull(json)).toEqual(expected);
-  });
-});
-
-describe('the stored subtitle look', () => {
-  beforeEach(async () => {
-    Look.resetForTests();
-    await StorageManager.delete(UserCachingKeys.subtitleAppearance);
-  });
-
-  it('is the default look on a fresh install', async () => {
-    expect(await Look.getPersistedSubTitleAppearanceConfigs()).toEqual(new Look(1.0, 1.0, true, 0.75));
-  });
-
-  it('survives a new process once set, whole factors included', async () => {
-    await Look.setSubtitleAppearanceConfigs(new Look(2.0, 0.0, false, 0.5));
-    Look.resetForTests();
-    expect(await Look.getPersistedSubTitleAppearanceConfigs()).toEqual(new Look(2, 0, false, 0.5));
-  });
-
-  it.each([
-    ['not json', '{fontSize'],
-    ['a missing key', '{"fontSize": 1.0, "fontWeight": 1.0, "showBackground": true}'],
-    ['a text for a number', '{"fontSize": "1.0", "fontWeight": 1.0, "showBackground": true, "backgroundOpacity": 0.7}'],
-  ])('falls back to the default look for %s', async (_name, stored) => {
-    await StorageManager.store(UserCachingKeys.subtitleAppearance, stored);
-    expect(await Look.getPersistedSubTitleAppearanceConfigs()).toEqual(new Look());
-  });
-
-  it('keeps a look set in memory even when the store refuses it', async () => {
-    const refuse = jest.spyOn(UserCaching, 'setPlayerSubtitleAppearancePreferences').mockResolvedValue(false);
-    await Look.setSubtitleAppearanceConfigs(new Look(1.5, 0.5, true, 0.2));
-    refuse.mockRestore();
-    expect(await Look.getPersistedSubTitleAppearanceConfigs()).toEqual(new Look(1.5, 0.5, true, 0.2));
   });
 });
 

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'net';
 import { GatewayControl, type FailureScript } from '../../../local_gateway/src/gateway_control';
 import { signedCall } from '../../../local_gateway/src/integrity';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
+import { GatewayHttpClient, type GatewayReply, type GatewayTransportFailure } from '../../configs/gateway_http_client';
 import { DeviceSessionExpiredModal } from '../../custom_widgets/modals/device_session_expired_modal';
 import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
 import { InvalidOldReleaseVersionModal } from '../../custom_widgets/modals/invalid_old_release_version_modal';
@@ -17,7 +18,6 @@ import { registerTestDevice } from '../../../test/gateway/registered_device';
 import { NodeHttpTransport } from '../../../test/node_platform/node_http_transport';
 import { NodeReachability } from '../../../test/node_platform/node_reachability';
 import { mountDialogAndSnackBarHosts } from '../../../test/ui/mounted_dialog_host';
-import { GatewayHttpClient, type GatewayReply, type GatewayTransportFailure } from '../gateway_http_client';
 import { GatewayReplyHandler } from '../gateway_reply_handler';
 
 const ECHO = '/test/echo';

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { AppConfigs } from '../../configs/app_configs';
-import { LocalizationHelper } from '../../helpers/localization_helper';
 import { ThemeManager } from '../../managers/theme_manager';
 import { OfflineModeManager } from '../../offline_mode/offline_mode_manager';
-import { AnimeProfileTabs, MyListTabs, SeasonViews } from '../enums';
+import { AnimeProfileTabs, MyListTabs, SeasonViews } from '../../utils/enums';
+import { LocalizationHelper } from '../localization_helper';
 import { StaticDataHelper } from '../static_data_helper';
 
 const keys = (options: { key: unknown }[]) => options.map((option) => option.key);

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appTextStyle } from '../custom_widgets/app_text_style';
 import { scaffoldMessengerKey } from '../global_keys';
+import { FrontScreenBottomBar } from '../helpers/front_screen_bottom_bar';
+import { LaunchAppsHelper } from '../helpers/launch_apps_helper';
+import { SnackBarMessenger, type SnackBar } from '../helpers/snack_bar_messenger';
 import { useNotifier } from '../hooks/use_notifier';
 import { Color } from '../utils/color';
-import { FrontScreenBottomBar } from './front_screen_bottom_bar';
-import { LaunchAppsHelper } from './launch_apps_helper';
-import { SnackBarMessenger, type SnackBar } from './snack_bar_messenger';
+import { appTextStyle } from './app_text_style';
 
 const WHITE = Color.fromArgb(0xffffffff);
 const NEW_VERSION_BACKGROUND = Color.fromArgb(0xff000000).withOpacity(0.9);

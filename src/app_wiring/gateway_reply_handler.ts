@@ -1,3 +1,4 @@
+import type { GatewayFailureKind, GatewayReply, GatewayReplyReactions, GatewayTransportFailure } from '../configs/gateway_http_client';
 import { ModalsManager } from '../custom_widgets/modals/modals_manager';
 import { screenRouteContext, type RouteContext } from '../custom_widgets/modals/route_context';
 import { globalNavigatorKey } from '../global_keys';
@@ -5,7 +6,6 @@ import { NetworkHelper } from '../helpers/network_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { UtilityHelper } from '../utils/utility_helper';
-import type { GatewayFailureKind, GatewayReply, GatewayReplyReactions, GatewayTransportFailure } from './gateway_http_client';
 
 /** What the user is shown for one status or error code: a danger toast, then an action that needs a screen. */
 interface Reaction {

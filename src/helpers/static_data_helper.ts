@@ -1,10 +1,10 @@
 import { AppConfigs } from '../configs/app_configs';
-import type { MaterialIconName } from '../helpers/anime_helper';
-import { LocalizationHelper } from '../helpers/localization_helper';
 import { ThemeManager } from '../managers/theme_manager';
 import { OfflineModeManager } from '../offline_mode/offline_mode_manager';
-import type { Color } from './color';
-import { AnimeProfileTabs, MyListTabs, SeasonViews } from './enums';
+import type { Color } from '../utils/color';
+import { AnimeProfileTabs, MyListTabs, SeasonViews } from '../utils/enums';
+import type { MaterialIconName } from './anime_helper';
+import { LocalizationHelper } from './localization_helper';
 
 /** A tab or filter chip: `key` is what the screen or the gateway works with, `label` the shown text. */
 export interface TabOption<Key> {

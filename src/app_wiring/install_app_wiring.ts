@@ -1,0 +1,45 @@
+import { AdsManager } from '../ads/ads_manager';
+import { NativeAdWidget } from '../ads/native_ad_widget';
+import { appModalDestinations } from './app_modal_destinations';
+import { appScreens } from './app_screens';
+import { appSessionScreens } from './app_session_screens';
+import { HomeCaching } from '../caching/home_caching';
+import { AppConfigs } from '../configs/app_configs';
+import { GatewayHttpClient } from '../configs/gateway_http_client';
+import { dialogAnnouncementOverlay } from '../custom_widgets/modals/dialog_announcement_overlay';
+import { modalsLoadingDialog } from '../custom_widgets/modals/modals_loading_dialog';
+import { ModalsManager } from '../custom_widgets/modals/modals_manager';
+import { appDatabaseSchema } from '../helpers/app_database_schema';
+import { appGatewayClientFacts } from '../helpers/app_gateway_client_facts';
+import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
+import { LocalizationHelper } from '../helpers/localization_helper';
+import { OauthHelper } from '../helpers/oauth_helper';
+import { SqliteHelper } from '../integrations/database/sqlite_helper';
+import { AnnouncementOverlayManager } from '../managers/announcement_overlay_manager';
+import { ThemeManager } from '../managers/theme_manager';
+import { UserAndAuthManager } from '../managers/user_and_auth_manager';
+import { ScreenRegistry } from '../router/screen_registry';
+import { AnimeTexts } from '../utils/anime_texts';
+import { Translation } from '../utils/translation';
+
+/**
+ * Fills the ports through which the lower layers reach the app's upper ones
+ * (navigation, dialogs, screens). The app runs it first thing at start; the
+ * test set-up runs it too, so that code under test is wired as in the app.
+ */
+export function installAppWiring(): void {
+  SqliteHelper.install(appDatabaseSchema);
+  SqliteHelper.reportDamage = CrashlyticsHelper.captureAndReportErrors;
+  AdsManager.nativeAdWidget = NativeAdWidget;
+  AnnouncementOverlayManager.surface = dialogAnnouncementOverlay;
+  GatewayHttpClient.facts = appGatewayClientFacts;
+  UserAndAuthManager.screens = appSessionScreens;
+  OauthHelper.loadingDialog = modalsLoadingDialog;
+  ScreenRegistry.screens = appScreens;
+  ModalsManager.destinations = appModalDestinations;
+  Translation.translator = LocalizationHelper;
+  // The cached home sections carry texts of the old language.
+  LocalizationHelper.onLanguageSwitch(() => HomeCaching.instance.clear());
+  AnimeTexts.titleLanguage = () => UserAndAuthManager.instance.animeTitleLanguage;
+  AppConfigs.activeTheme = () => ThemeManager.instance.themeNotifier.get();
+}

@@ -28,15 +28,15 @@ import { Translation } from '../utils/translation';
  * test set-up runs it too, so that code under test is wired as in the app.
  */
 export function installAppWiring(): void {
-  SqliteHelper.install(appDatabaseSchema);
+  SqliteHelper.schema.install(appDatabaseSchema);
   SqliteHelper.reportDamage = CrashlyticsHelper.captureAndReportErrors;
   AdsManager.nativeAdWidget = NativeAdWidget;
   AnnouncementOverlayManager.surface = dialogAnnouncementOverlay;
-  GatewayHttpClient.facts = appGatewayClientFacts;
-  UserAndAuthManager.screens = appSessionScreens;
-  OauthHelper.loadingDialog = modalsLoadingDialog;
-  ScreenRegistry.screens = appScreens;
-  ModalsManager.destinations = appModalDestinations;
+  GatewayHttpClient.facts.install(appGatewayClientFacts);
+  UserAndAuthManager.screens.install(appSessionScreens);
+  OauthHelper.loadingDialog.install(modalsLoadingDialog);
+  ScreenRegistry.screens.install(appScreens);
+  ModalsManager.destinations.install(appModalDestinations);
   Translation.translator = LocalizationHelper;
   // The cached home sections carry texts of the old language.
   LocalizationHelper.onLanguageSwitch(() => HomeCaching.instance.clear());

@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type In
 import { SignJWT } from 'jose';
 import { globalNavigatorKey } from '../global_keys';
 import { httpTransport } from '../integrations/http_transport/http_transport';
+import { ServiceSlot } from '../integrations/service_slot';
 import { BuildSettings } from './build_settings';
 import type { GatewayClientFacts } from './gateway_client_facts';
 import { GatewayDeviceValues } from './gateway_device_values';
@@ -155,7 +156,7 @@ export class GatewayHttpClient {
   static reactions: GatewayReplyReactions | null = null;
 
   /** Installed by the app's wiring at start; no request is made without it. */
-  static facts: GatewayClientFacts | null = null;
+  static readonly facts = new ServiceSlot<GatewayClientFacts>('gateway client facts', 'app port');
 
   private readonly _engine: AxiosInstance;
 
@@ -178,11 +179,6 @@ export class GatewayHttpClient {
     return (GatewayHttpClient._instance ??= new GatewayHttpClient());
   }
 
-  private static get _facts(): GatewayClientFacts {
-    if (GatewayHttpClient.facts === null) throw new Error('the gateway client is used before the app installed its facts');
-    return GatewayHttpClient.facts;
-  }
-
   /** The base URL the engine is (or will be) created with. */
   static get baseUrl(): string {
     return GatewayHttpClient._baseUrl ?? BuildSettings.defaultGatewayUrl;
@@ -196,7 +192,7 @@ export class GatewayHttpClient {
   static async initializeApiBaseEndpoint(): Promise<void> {
     const fallback = BuildSettings.defaultGatewayUrl;
     try {
-      const remote = await GatewayHttpClient._facts.remoteConfigValue(BASE_URL_KEY, { fetchTimeOutSecondes: 2, minimumFetchIntervalInMinutes: 60 });
+      const remote = await GatewayHttpClient.facts.get().remoteConfigValue(BASE_URL_KEY, { fetchTimeOutSecondes: 2, minimumFetchIntervalInMinutes: 60 });
       console.log(`remote url with key ${BASE_URL_KEY} (gateway) ${remote}`);
       const usable = usableRemoteBaseUrl(remote);
       GatewayHttpClient._baseUrl = usable ?? fallback;
@@ -210,7 +206,7 @@ export class GatewayHttpClient {
 
   /** A copy of the query with the user's content restriction level, when one is chosen. */
   static addContentRestriction(query: QueryValues): QueryValues {
-    const level = GatewayHttpClient._facts.contentRestrictionLevel;
+    const level = GatewayHttpClient.facts.get().contentRestrictionLevel;
     return level === null ? { ...query } : { ...query, content_restriction: level };
   }
 
@@ -229,7 +225,7 @@ export class GatewayHttpClient {
 
   /** The header set of one request of the scope, in its fixed order. */
   static async generateApiHeader(scope: string): Promise<Record<string, string>> {
-    const facts = GatewayHttpClient._facts;
+    const facts = GatewayHttpClient.facts.get();
     const device = await GatewayDeviceValues.readMissing(facts);
     const screenMounted = globalNavigatorKey.isReady();
     const headers: Record<string, string> = {
@@ -251,7 +247,7 @@ export class GatewayHttpClient {
 
   /** "Bearer " and an HS256 token of {scope, exp, iat}, 10 s of life; "Bearer null" without a key. */
   static async _generateJwtToken(scope: string): Promise<string> {
-    const key = scope === DEVICE_REGISTER_SCOPE ? BuildSettings.registrationKey : GatewayHttpClient._facts.sessionKey;
+    const key = scope === DEVICE_REGISTER_SCOPE ? BuildSettings.registrationKey : GatewayHttpClient.facts.get().sessionKey;
     if (key === null) return NO_TOKEN;
     const exp = Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS;
     const token = await new SignJWT({ scope, exp }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().sign(await GatewayHttpClient._signingKey(key));
@@ -259,7 +255,7 @@ export class GatewayHttpClient {
   }
 
   static getAuthorizationToken(): string {
-    const token = GatewayHttpClient._facts.userAccessToken;
+    const token = GatewayHttpClient.facts.get().userAccessToken;
     return token === null ? NO_TOKEN : `Bearer ${token}`;
   }
 

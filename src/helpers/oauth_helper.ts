@@ -4,6 +4,7 @@ import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { AuthorizationCodeFlow } from '../integrations/google_sign_in/authorization_code_flow';
 import { googleSignIn, type GoogleSignInService } from '../integrations/google_sign_in/google_sign_in';
 import { googleSignInSettings } from '../integrations/google_sign_in/google_sign_in_settings';
+import { ServiceSlot } from '../integrations/service_slot';
 import { ThemeManager } from '../managers/theme_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { GradientTheme } from '../models/gradient_theme';
@@ -68,14 +69,9 @@ export class OauthHelper {
   private static _googleSignInInitialized = false;
 
   /** Installed by the app's wiring at start; the sign-in from a screen runs behind it. */
-  static loadingDialog: LoadingDialog | null = null;
+  static readonly loadingDialog = new ServiceSlot<LoadingDialog>('loading dialog', 'app port');
 
   private constructor() {}
-
-  private static get _loadingDialog(): LoadingDialog {
-    if (OauthHelper.loadingDialog === null) throw new Error('the sign-in is used before the app installed its loading dialog');
-    return OauthHelper.loadingDialog;
-  }
 
   private static get _googleSignIn(): GoogleSignInService {
     return googleSignIn.get();
@@ -103,7 +99,7 @@ export class OauthHelper {
   /** The whole sign-in while the loading dialog shows "we're signing you in"; true once signed in. */
   static async signInBehindLoadingDialog(context: RouteContext): Promise<boolean> {
     let signedIn = false;
-    await OauthHelper._loadingDialog.runBehind(
+    await OauthHelper.loadingDialog.get().runBehind(
       context,
       true,
       async () => {

@@ -3,6 +3,7 @@ import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { LocalizationHelper } from '../helpers/localization_helper';
 import { ToastHelper } from '../helpers/toast_helper';
+import { ServiceSlot } from '../integrations/service_slot';
 import { UserProfileModel } from '../models/user_profile_model';
 import { ScreenAspectRatio } from '../utils/enums';
 import { UtilityHelper } from '../utils/utility_helper';
@@ -25,7 +26,7 @@ export class UserAndAuthManager {
   private static _instance: UserAndAuthManager | null = null;
 
   /** Installed by the app's wiring at start; the sign-in and a confirmed sign-out need it. */
-  static screens: SessionScreens | null = null;
+  static readonly screens = new ServiceSlot<SessionScreens>('session screens', 'app port');
 
   userProfile: UserProfileModel | null = null;
   userAccessToken: string | null = null;
@@ -63,11 +64,6 @@ export class UserAndAuthManager {
 
   static get instance(): UserAndAuthManager {
     return (UserAndAuthManager._instance ??= new UserAndAuthManager());
-  }
-
-  private static get _screens(): SessionScreens {
-    if (UserAndAuthManager.screens === null) throw new Error('the session is used before the app installed its screens');
-    return UserAndAuthManager.screens;
   }
 
   get checkUserIsAuthed(): boolean {
@@ -188,7 +184,7 @@ export class UserAndAuthManager {
 
   /** The sign-in of the sign-in sheet (`context` is the sheet's, which closes afterwards): true once signed in. */
   signInUserWithOAuth(context: RouteContext): Promise<boolean> {
-    return UserAndAuthManager._screens.signInWithOAuth(context);
+    return UserAndAuthManager.screens.get().signInWithOAuth(context);
   }
 
   /** Makes the parsed profile and the token the session; an unreadable profile changes nothing. */
@@ -233,7 +229,7 @@ export class UserAndAuthManager {
       void manager.clearUserAuthDetails();
       return;
     }
-    UserAndAuthManager._screens.askForConfirmation(context, LocalizationHelper.translate('areYouSureYouWantLogOut'), () => void manager._signOutAndRestart(context));
+    UserAndAuthManager.screens.get().askForConfirmation(context, LocalizationHelper.translate('areYouSureYouWantLogOut'), () => void manager._signOutAndRestart(context));
   }
 
   /**
@@ -245,7 +241,7 @@ export class UserAndAuthManager {
     if (this._signingOut) return;
     this._signingOut = true;
     try {
-      if (await this.clearUserAuthDetails()) UserAndAuthManager._screens.restartAtSplash(context);
+      if (await this.clearUserAuthDetails()) UserAndAuthManager.screens.get().restartAtSplash(context);
     } finally {
       this._signingOut = false;
     }

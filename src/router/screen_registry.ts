@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ServiceSlot } from '../integrations/service_slot';
 import type { AppRouteName, AppRouteParams } from './app_routes';
 import type { LibraryScreenProps, SettingsScreenProps } from './route_params';
 
@@ -27,20 +28,15 @@ export interface AppScreens {
  * them in `screens` at start and the layers below open them by name only.
  */
 export class ScreenRegistry {
-  static screens: AppScreens | null = null;
+  static readonly screens = new ServiceSlot<AppScreens>('screens', 'app port');
 
   private constructor() {}
 
   static get routes(): RouteScreens {
-    return ScreenRegistry._screens.routes;
+    return ScreenRegistry.screens.get().routes;
   }
 
   static get dashboardTabs(): DashboardTabScreens {
-    return ScreenRegistry._screens.dashboardTabs;
-  }
-
-  private static get _screens(): AppScreens {
-    if (ScreenRegistry.screens === null) throw new Error('the router is used before the app installed its screens');
-    return ScreenRegistry.screens;
+    return ScreenRegistry.screens.get().dashboardTabs;
   }
 }

@@ -6,6 +6,7 @@ import { LocalizationHelper } from '../../helpers/localization_helper';
 import { RemoteConfigHelper } from '../../helpers/remote_config_helper';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { VersionHelper } from '../../helpers/version_helper';
+import { ServiceSlot } from '../../integrations/service_slot';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { Completer } from '../../utils/completer';
 import { RewardAdWatchingResult } from '../../utils/enums';
@@ -60,7 +61,7 @@ export class ModalsManager {
   private static _instance: ModalsManager | null = null;
 
   /** The routes and sheets the dialogs lead to; the app installs them at start. */
-  static destinations: ModalDestinations | null = null;
+  static readonly destinations = new ServiceSlot<ModalDestinations>('modal destinations', 'app port');
 
   /** The image banner was dealt with in this run (shown, or found empty). */
   imageBannerDisplayed = false;
@@ -71,11 +72,6 @@ export class ModalsManager {
 
   static get instance(): ModalsManager {
     return (ModalsManager._instance ??= new ModalsManager());
-  }
-
-  private static get _destinations(): ModalDestinations {
-    if (ModalsManager.destinations === null) throw new Error('the dialogs are used before the app installed their destinations');
-    return ModalsManager.destinations;
   }
 
   /** The image banner of remote configuration, at most once per run; settles once it is closed. */
@@ -133,7 +129,7 @@ export class ModalsManager {
    */
   static displayNoConnectivityModal(): void {
     if (!globalNavigatorKey.isReady()) return;
-    const openOfflineMode = () => ModalsManager._destinations.navigateToOfflineMode(screenRouteContext);
+    const openOfflineMode = () => ModalsManager.destinations.get().navigateToOfflineMode(screenRouteContext);
     scaffoldMessengerKey.current?.showSnackBar({
       content: { kind: 'view', text: LocalizationHelper.translate('noConnectivity', { capitalize: true }), view: createElement(NoConnectivityBar, { onOpenOfflineMode: openOfflineMode }) },
       durationMs: NO_CONNECTIVITY_BAR_MS,
@@ -148,7 +144,7 @@ export class ModalsManager {
 
   /** The expired device session; a tap outside does not close it. Returns at once. */
   static displayDeviceSessionExpiredModal(_context: RouteContext): void {
-    const restart = (route: RouteContext) => ModalsManager._destinations.resetToSplashScreen(route);
+    const restart = (route: RouteContext) => ModalsManager.destinations.get().resetToSplashScreen(route);
     DialogNavigator.instance.open(() => createElement(DeviceSessionExpiredModal, { onRestart: restart }), { dismissible: false });
   }
 
@@ -208,7 +204,7 @@ export class ModalsManager {
     const choice = await PlayerSelectionModal.show(context);
     if (choice === undefined) return null;
     if (!session.alreadyAskedForPreferredPlayer) {
-      const sheet = ModalsManager._destinations.internalOrExternalPlayerSheet;
+      const sheet = ModalsManager.destinations.get().internalOrExternalPlayerSheet;
       await DialogNavigator.instance.open(() => createElement(sheet, { preselected: choice }), { presentation: 'sheet' }).result;
     }
     return choice;
@@ -328,7 +324,7 @@ export class ModalsManager {
 
   /** The choice of the default external player app, on a sheet. Returns at once. */
   static openSelectDefaultMediaPlayerModal(_context: RouteContext): void {
-    const sheet = ModalsManager._destinations.defaultMediaPlayerSheet;
+    const sheet = ModalsManager.destinations.get().defaultMediaPlayerSheet;
     DialogNavigator.instance.open(() => createElement(sheet), { presentation: 'sheet' });
   }
 

@@ -1,4 +1,5 @@
 import { fileSystem } from '../file_system/file_system';
+import { ServiceSlot } from '../service_slot';
 import type { DatabaseSchema } from './database_schema';
 import { SerialSqlDatabase } from './serial_sql_database';
 import { isDatabaseDamage } from './sqlite_damage';
@@ -13,7 +14,8 @@ export class SqliteHelper {
   private static _database: SqlDatabase | null = null;
   private static _opening: Promise<SqlDatabase> | null = null;
   private static _damaged = false;
-  private static _schema: DatabaseSchema | null = null;
+  /** Installed by the app wiring at start, before the first open: the tables and the offline folders. */
+  static readonly schema = new ServiceSlot<DatabaseSchema>('database schema', 'app port');
 
   /**
    * Where a damaged file is reported. The app wiring installs crash reporting here at start;
@@ -22,16 +24,6 @@ export class SqliteHelper {
   static reportDamage: (error: unknown, information: string) => void = () => undefined;
 
   private constructor() {}
-
-  /** Installed by the app wiring at start, before the first open: the tables and the offline folders. */
-  static install(schema: DatabaseSchema): void {
-    SqliteHelper._schema = schema;
-  }
-
-  private static get _installedSchema(): DatabaseSchema {
-    if (SqliteHelper._schema === null) throw new Error('the database schema is not installed');
-    return SqliteHelper._schema;
-  }
 
   static get instance(): SqliteHelper {
     return (SqliteHelper._instance ??= new SqliteHelper());
@@ -107,7 +99,7 @@ export class SqliteHelper {
   }
 
   private async _onCreate(database: SqlExecutor, _version: number): Promise<void> {
-    for (const table of SqliteHelper._installedSchema.tables) await table.create(database);
+    for (const table of SqliteHelper.schema.get().tables) await table.create(database);
   }
 
   /**
@@ -133,7 +125,7 @@ export class SqliteHelper {
     );
     const existing = new Set(rows.map((row) => row.name));
     let complete = true;
-    for (const table of SqliteHelper._installedSchema.tables) {
+    for (const table of SqliteHelper.schema.get().tables) {
       if (!existing.has(table.name)) await table.create(database);
       else if (table.addMissingColumns !== undefined) complete = (await table.addMissingColumns(database)) && complete;
     }
@@ -149,7 +141,7 @@ export class SqliteHelper {
   async clearAllOfflineData(): Promise<boolean> {
     console.log('🗑️ Clearing all offline data...');
     try {
-      const schema = SqliteHelper._installedSchema;
+      const schema = SqliteHelper.schema.get();
       const database = await this.database;
       const animeIds = await schema.offlineFolders(database);
       await database.transactionAsync(async (transaction) => {

@@ -220,7 +220,7 @@ describe('foreign keys', () => {
 });
 
 describe('the installed schema', () => {
-  afterEach(() => SqliteHelper.install(appDatabaseSchema));
+  afterEach(() => SqliteHelper.schema.install(appDatabaseSchema));
 
   /** A kept table and an owned one whose rows name folders; `steps` records the clean-up. */
   function installTwoTables(steps: string[], addMissingColumns?: () => Promise<boolean>): void {
@@ -239,7 +239,7 @@ describe('the installed schema', () => {
         steps.push(`delete ${folders.join(', ')} with ${left?.count} rows left`);
       },
     };
-    SqliteHelper.install(schema);
+    SqliteHelper.schema.install(schema);
   }
 
   it('creates only its tables, and clearing drops the ones it does not keep before their folders are deleted', async () => {

@@ -1,5 +1,6 @@
 import type { FailureScript } from '../local_gateway/src/gateway_control';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
+import { STAND_IN_NAMES, standInScriptRoute, type StandInName } from '../local_gateway/src/stand_in_scripts_module';
 import { controlRequest } from '../test/gateway/control_request';
 import { gatewayOrigin } from './browser';
 import { e2eControlToken } from './control_token';
@@ -34,4 +35,14 @@ export async function publishRemoteConfig(values: Record<string, string>): Promi
 /** Withdraws every published remote-configuration value. */
 export async function clearRemoteConfig(): Promise<void> {
   await send('DELETE', REMOTE_CONFIG_ROUTE);
+}
+
+/** Sets the whole script of a browser stand-in; pages started afterwards answer by it. */
+export async function scriptStandIn(name: StandInName, script: Record<string, unknown>): Promise<void> {
+  await send('POST', standInScriptRoute(name), script);
+}
+
+/** Every browser stand-in answers by its defaults again. */
+export async function clearStandInScripts(): Promise<void> {
+  await Promise.all(STAND_IN_NAMES.map((name) => send('DELETE', standInScriptRoute(name))));
 }

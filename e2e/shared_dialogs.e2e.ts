@@ -14,7 +14,7 @@ const QUEUED_BAR_TIMEOUT_MS = 15_000;
 
 /** A picture the browser build ships, as the banner's image. */
 function shippedPictureUrl(): string {
-  const folder = join(__dirname, '..', 'dist', 'assets', 'assets');
+  const folder = join(process.env.KESTRUNE_E2E_DIST ?? join(__dirname, '..', 'dist'), 'assets', 'assets');
   const file = readdirSync(folder).find((name) => /^sad_character\.\w+\.webp$/.test(name));
   if (file === undefined) throw new Error(`no shipped picture in ${folder}: export the browser build first`);
   return `${gatewayOrigin()}/assets/assets/${file}`;

@@ -4,6 +4,46 @@ import type { GatewayModule } from './local_gateway';
 
 const REWARD_RESULTS = new Set(['completed', 'skipped', 'cancelled', 'not_filled', 'unknown_issue']);
 
+/**
+ * Where the ad network's server-side callback reaches the gateway when a user earned the reward
+ * of a rewarded ad: its body is the verification data the app set on the ad. It is the network's
+ * call, not the app's, so it lives on the origin, outside the API and its integrity check. A GET
+ * of the same path lists the verifications, a test control.
+ */
+export const REWARD_VERIFICATION_ROUTE = '/__ads/reward_verification';
+
+/** One accepted reward callback. */
+export interface RewardVerification {
+  sessionKey: string;
+  isOptional: boolean;
+}
+
+/**
+ * The reward callbacks of this run, in memory: each unlocks the play gate session its
+ * "sessionKey" names, which the play gate reads back when the session asks for its link.
+ */
+export class RewardVerifications {
+  private static readonly _accepted: RewardVerification[] = [];
+
+  private constructor() {}
+
+  static get accepted(): readonly RewardVerification[] {
+    return RewardVerifications._accepted;
+  }
+
+  static isUnlocked(sessionKey: string): boolean {
+    return RewardVerifications._accepted.some((verification) => verification.sessionKey === sessionKey);
+  }
+
+  static record(verification: RewardVerification): void {
+    RewardVerifications._accepted.push(verification);
+  }
+
+  static reset(): void {
+    RewardVerifications._accepted.length = 0;
+  }
+}
+
 function recordClaim(request: GatewayRequest) {
   const claim = request.body as Record<string, unknown> | null;
   if (claim === null || typeof claim !== 'object' || typeof claim.event_name !== 'string' || !REWARD_RESULTS.has(claim.reward_result as string)) {
@@ -12,7 +52,34 @@ function recordClaim(request: GatewayRequest) {
   return { status: 202, body: { statusCode: 202, message: 'claim recorded' } };
 }
 
-/** The ad claims: which ad a device watched, and how it ended; signed-out devices claim too. */
-export const adsManagerModule: GatewayModule = ({ api }) => {
+/** Read only when labelled JSON, so that no page of another site can post one without a preflight. */
+const isLabelledJson = (request: GatewayRequest) => request.headers['content-type']?.split(';')[0].trim().toLowerCase() === 'application/json';
+
+/** The verification data the app writes: "sessionKey", "source" "kestrune", "type" "reward_ad", "isOptional" "true" or "false", all texts. */
+function readVerification(request: GatewayRequest): RewardVerification | null {
+  const data = request.body;
+  if (!isLabelledJson(request) || typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { sessionKey, source, type, isOptional } = data as Record<string, unknown>;
+  if (typeof sessionKey !== 'string' || sessionKey.trim().length === 0 || sessionKey === 'null') return null;
+  if (source !== 'kestrune' || type !== 'reward_ad' || (isOptional !== 'true' && isOptional !== 'false')) return null;
+  return { sessionKey, isOptional: isOptional === 'true' };
+}
+
+function recordRewardVerification(request: GatewayRequest) {
+  const verification = readVerification(request);
+  if (verification === null) {
+    return refusal('BAD_REQUEST', 'the verification data needs a "sessionKey", "source" "kestrune", "type" "reward_ad" and an "isOptional" flag', 400);
+  }
+  RewardVerifications.record(verification);
+  return { status: 200, body: { unlocked: verification.sessionKey } };
+}
+
+/**
+ * The ad claims (which ad a device watched and how it ended; signed-out devices claim too) and
+ * the reward callbacks of the ad network.
+ */
+export const adsManagerModule: GatewayModule = ({ api, origin, control }) => {
   api.on('PUT', '/ads_manager/claim', signedCall('USER.ADS_MANAGER.CLAIMS', recordClaim));
+  origin.on('POST', REWARD_VERIFICATION_ROUTE, recordRewardVerification);
+  control?.on('GET', REWARD_VERIFICATION_ROUTE, () => ({ status: 200, body: RewardVerifications.accepted }));
 };

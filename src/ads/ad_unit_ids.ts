@@ -6,11 +6,23 @@
 export class AdUnitIds {
   private constructor() {}
 
+  static get interstitial(): string {
+    return process.env.EXPO_PUBLIC_KESTRUNE_INTERSTITIAL_AD_UNIT_ID ?? '';
+  }
+
   static get rewardedInterstitial(): string {
     return process.env.EXPO_PUBLIC_KESTRUNE_REWARDED_INTERSTITIAL_AD_UNIT_ID ?? '';
   }
 
   static get rewarded(): string {
     return process.env.EXPO_PUBLIC_KESTRUNE_REWARDED_AD_UNIT_ID ?? '';
+  }
+
+  static get nativeMedium(): string {
+    return process.env.EXPO_PUBLIC_KESTRUNE_NATIVE_MEDIUM_AD_UNIT_ID ?? '';
+  }
+
+  static get nativeSmall(): string {
+    return process.env.EXPO_PUBLIC_KESTRUNE_NATIVE_SMALL_AD_UNIT_ID ?? '';
   }
 }

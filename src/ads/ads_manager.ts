@@ -4,6 +4,10 @@ import { GatewayHttpClient } from '../configs/gateway_http_client';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
 import { enumMemberName, RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
+import { jsonPreview } from '../utils/json_preview';
+import { UtilityHelper } from '../utils/utility_helper';
+import { AdUnitIds } from './ad_unit_ids';
+import { InterstitialWithoutRewardManager } from './interstitial_without_reward_manager';
 import { InterstitialWithRewardManager } from './interstitial_with_reward_manager';
 import { RewardVideoManager } from './reward_video_manager';
 
@@ -13,14 +17,44 @@ const AD_CLAIM_SCOPE = 'USER.ADS_MANAGER.CLAIMS';
 export const PLAY_EPISODE_UNLOCKED_EVENT = 'play_episode_unlocked';
 /** The claim event of the optional ads that support the app; the gateway counts them apart from unlocks. */
 export const SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT = 'support_us_with_rewards_unlocked';
+/** The claim event of a navigation ad watched to its reward. */
+export const NAVIGATION_SCREEN_UNLOCK_EVENT = 'navigation_screen_unlock';
+/** How often the consent flow asks again within one run of the app, so a form that keeps failing cannot loop. */
+export const MAX_CONSENT_RERUNS = 3;
+const MINUTE_MS = 60_000;
 
-/** The app's ads state: whether the SDK is ready, and the user-consent flow. */
+/** The native ad view's inputs. */
+export interface NativeAdWidgetProps {
+  adUnitId: string;
+  isMedium: boolean;
+}
+
+/**
+ * The app's ads state: whether the SDK is ready, the user-consent flow, the plain interstitial of
+ * list screens, the navigation ad on leaving a listed screen, and the native ad placements.
+ */
 export class AdsManager {
   private static _instance: AdsManager | null = null;
+  private static _consentReruns = 0;
 
   /** The native ad view, installed by the widget layer at start; without it every placement stays empty. */
-  static nativeAdWidget: ComponentType<{ isMedium: boolean }> | null = null;
+  static nativeAdWidget: ComponentType<NativeAdWidgetProps> | null = null;
 
+  /** A navigation-ad configuration came with the home reply. */
+  isNavigationAdEnabled = false;
+  /** Start of the current navigation-ad window; none until a configuration sets it. */
+  lastNavigationAdAt: Date | null = null;
+  /** The fewest whole minutes between two navigation ads. */
+  refreshWindowInMinutes = 20;
+  /** The screens whose leaving may show the navigation ad. */
+  supportedScreens: string[] = [
+    'comments_screen',
+    'character_profile_screen',
+    'custom_list_collection_screen',
+    'my_list_collection_screen',
+    'setting_profile_screen',
+    'streaming_servers_screen',
+  ];
   isAdsSdkReady = false;
 
   private constructor() {}
@@ -41,9 +75,10 @@ export class AdsManager {
 
   /**
    * Asks for the user's ad consent without waiting: once the consent information is up to date and
-   * a form is available, the form is loaded and, while consent is "required", shown; closing it
-   * asks again. Only a request that cannot even start is reported; a failed update, or a form that
-   * cannot be loaded, leaves consent as it was, to be asked at the next start.
+   * a form is available, the form is loaded and, while consent is "required", shown; closing it,
+   * cleanly or in error, asks again, at most `MAX_CONSENT_RERUNS` times in a run of the app. Only a
+   * request that cannot even start is reported; a failed update, or a form that cannot be loaded,
+   * leaves consent as it was, to be asked at the next start.
    */
   static askUsersForContentUMP(): void {
     let update: Promise<void>;
@@ -64,14 +99,71 @@ export class AdsManager {
     if ((await sdk.getConsentStatus()) !== 'required') return;
     // However the form closed, the status is read afresh.
     await sdk.showConsentForm().catch(() => undefined);
+    if (AdsManager._consentReruns >= MAX_CONSENT_RERUNS) return;
+    AdsManager._consentReruns++;
     AdsManager.askUsersForContentUMP();
+  }
+
+  /** The plain interstitial that a list screen's reply asks for with its "show_ad" flag; not waited for. */
+  static showInterstitialAdWithoutReward(showAd: boolean): void {
+    if (!AdsManager.instance.isAdsSdkReady || !showAd) return;
+    void InterstitialWithoutRewardManager.instance.showAd();
+  }
+
+  /**
+   * Takes the home reply's "navigation_ad_configs" (none when the reply has none). The first
+   * navigation ad is due "nextAdInMinutes" from now, later ones "refreshWindowInMinutes" after each
+   * earned reward; only the listed "supportedScreens" show one. A configuration that is not a map
+   * disables the navigation ad.
+   */
+  parseNavigationAdConfig(config: unknown): void {
+    if (config === null || config === undefined) return this._disableNavigationAd();
+    if (!UtilityHelper.isJsonMap(config)) {
+      console.log(`error in parseNavigationAdConfig ${jsonPreview(config)} is not a map`);
+      return this._disableNavigationAd();
+    }
+    this.isNavigationAdEnabled = true;
+    this.refreshWindowInMinutes = UtilityHelper.parseDynamicValueIntoIntOrZero(config.refreshWindowInMinutes);
+    const nextAdInMinutes = UtilityHelper.parseDynamicValueIntoIntOrZero(config.nextAdInMinutes);
+    this.lastNavigationAdAt = new Date(Date.now() - (this.refreshWindowInMinutes - nextAdInMinutes) * MINUTE_MS);
+    const screens = config.supportedScreens;
+    this.supportedScreens = screens === null || screens === undefined ? [] : UtilityHelper.parseArrayStrings(screens);
+  }
+
+  private _disableNavigationAd(): void {
+    this.isNavigationAdEnabled = false;
+    this.lastNavigationAdAt = null;
+  }
+
+  /**
+   * Called when the user leaves a screen: a listed screen tries a rewarded interstitial once the
+   * window since the last earned reward has passed. Only an earned reward restarts the window, so
+   * an ad that was not filled or closed early is tried again at the next leaving.
+   */
+  showInterstitialAdWithoutCallback(screenName: string): void {
+    if (!this.isNavigationAdEnabled || !this.isAdsSdkReady || !this.supportedScreens.includes(screenName)) return;
+    const now = new Date();
+    if (this.lastNavigationAdAt !== null) {
+      const elapsedMinutes = Math.trunc((now.getTime() - this.lastNavigationAdAt.getTime()) / MINUTE_MS);
+      // A window or a delay of ages puts its start out of the calendar's range: such a window never ends.
+      if (!(elapsedMinutes >= this.refreshWindowInMinutes)) return;
+    }
+    void InterstitialWithRewardManager.instance.showAd(
+      false,
+      () => {
+        this.lastNavigationAdAt = now;
+        void this.informServerAboutAdClaim(null, NAVIGATION_SCREEN_UNLOCK_EVENT, false, false, RewardAdWatchingResult.completed, null);
+      },
+      null,
+    );
   }
 
   /** A native ad placement of the size; an empty view that takes no room until the SDK is ready and `show` is set. */
   static customAdSelector(type: SupportedAdsType, show: boolean): ReactElement {
     const widget = AdsManager.nativeAdWidget;
     if (!AdsManager.instance.isAdsSdkReady || !show || widget === null) return createElement(View, { style: { width: 0, height: 0 } });
-    return createElement(widget, { isMedium: type === SupportedAdsType.nativeMedium });
+    const isMedium = type === SupportedAdsType.nativeMedium;
+    return createElement(widget, { adUnitId: isMedium ? AdUnitIds.nativeMedium : AdUnitIds.nativeSmall, isMedium });
   }
 
   /**

@@ -7,6 +7,13 @@ export const AD_LOAD_TIMEOUT_MS = 10_000;
 /** How a shown ad ended. */
 export type FullScreenAdShowEnd = 'earned' | 'closedWithoutReward' | 'failedToShow';
 
+/** What a show of a rewarded kind carries: the verification data's flag and play-gate session, and who hears the reward. */
+export interface RewardedShow {
+  isOptional: boolean;
+  sessionKey: string | null;
+  onReward: (reward: RewardItem) => void;
+}
+
 /**
  * Loads one full-screen ad of a kind on demand and shows it once. Nothing is loaded ahead of time:
  * each show loads a fresh ad, two overlapping shows share one load, and a shown ad is disposed.
@@ -26,10 +33,8 @@ export abstract class FullScreenAdLoader {
   /** True when an ad is held, loaded now or before; waits at most `AD_LOAD_TIMEOUT_MS` for a new one. */
   protected async _loadAd(): Promise<boolean> {
     if (this._ad !== null) return true;
-    if (this._isLoading && this._loadCompleter !== null) {
-      await this._loadCompleter.future;
-      return this._ad !== null;
-    }
+    // A show that finds a load running shares it, and waits for it no longer than the one that started it.
+    if (this._isLoading && this._loadCompleter !== null) return this._waitForLoad(this._loadCompleter);
     const completer = new Completer<void>();
     this._isLoading = true;
     this._loadCompleter = completer;
@@ -52,53 +57,69 @@ export abstract class FullScreenAdLoader {
       console.log(`error in loading ${this._name}: ${String(error)}`);
       return false;
     }
+    return this._waitForLoad(completer);
+  }
+
+  /** Whether an ad is held once the load has ended or `AD_LOAD_TIMEOUT_MS` has passed; a late ad is still stored when it comes. */
+  private async _waitForLoad(load: Completer<void>): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const timeOut = new Promise<void>((resolve) => (timer = setTimeout(resolve, AD_LOAD_TIMEOUT_MS)));
-    await Promise.race([completer.future, timeOut]);
+    await Promise.race([load.future, timeOut]);
     if (timer !== null) clearTimeout(timer);
     return this._ad !== null;
   }
 
   /**
-   * Shows the held ad with the rewarded kinds' verification data and waits until it has gone.
-   * Throws what the SDK throws; the caller disposes the ad then.
+   * Shows the held ad and waits until it has gone; a rewarded show sends its verification data and
+   * hears the reward. The first of the ad's two endings answers. The ad is this show's alone: a show
+   * that shared its load finds none left, and the next one loads anew. Throws what the SDK throws,
+   * once the ad is disposed.
    */
-  protected async _showHeldAd(isOptional: boolean, onReward: (reward: RewardItem) => void, sessionKey: string | null): Promise<FullScreenAdShowEnd> {
+  protected async _showHeldAd(rewarded: RewardedShow | null): Promise<FullScreenAdShowEnd> {
     const ad = this._ad!;
+    this._ad = null;
     let earned = false;
     const end = new Completer<FullScreenAdShowEnd>();
     ad.setEvents({
       onShown: () => {},
       onImpression: () => {},
       onFailedToShow: () => {
-        void this._safeDisposeAd();
+        void this._safeDisposeAd(ad);
         end.complete('failedToShow');
       },
       onDismissed: () => {
-        void this._safeDisposeAd();
+        void this._safeDisposeAd(ad);
         end.complete(earned ? 'earned' : 'closedWithoutReward');
       },
     });
     try {
-      await ad.setServerSideVerificationCustomData(
-        JSON.stringify({ sessionKey: sessionKey ?? 'null', source: 'kestrune', type: 'reward_ad', isOptional: String(isOptional) }),
+      if (rewarded !== null) await this._setVerificationData(ad, rewarded);
+      await ad.show(
+        rewarded === null
+          ? undefined
+          : (reward) => {
+              earned = true;
+              rewarded.onReward(reward);
+            },
       );
     } catch (error) {
-      console.log(`err ${String(error)}`);
+      await this._safeDisposeAd(ad);
+      throw error;
     }
-    await ad.show((reward) => {
-      earned = true;
-      onReward(reward);
-    });
     return end.future;
   }
 
-  /** Forgets the held ad at once, so the next show loads a new one, and disposes it. */
-  protected async _safeDisposeAd(): Promise<void> {
-    const ad = this._ad;
-    this._ad = null;
-    this._isLoading = false;
-    if (ad === null) return;
+  /** The rewarded kinds' server-side verification data; the show goes on without it when it cannot be set. */
+  private async _setVerificationData(ad: FullScreenAd, { isOptional, sessionKey }: RewardedShow): Promise<void> {
+    try {
+      await ad.setServerSideVerificationCustomData(JSON.stringify({ sessionKey: sessionKey ?? 'null', source: 'kestrune', type: 'reward_ad', isOptional: String(isOptional) }));
+    } catch (error) {
+      console.log(`err ${String(error)}`);
+    }
+  }
+
+  /** Disposes a used ad; a failure is only logged. */
+  private async _safeDisposeAd(ad: FullScreenAd): Promise<void> {
     try {
       await ad.dispose();
     } catch (error) {

@@ -20,18 +20,17 @@ export class InterstitialWithRewardManager extends FullScreenAdLoader {
       return false;
     }
     try {
-      const end = await this._showHeldAd(
+      const end = await this._showHeldAd({
         isOptional,
-        (reward) => {
+        sessionKey,
+        onReward: (reward) => {
           console.log(`reward earned: ${reward.type} ${reward.amount}`);
           onReward(reward);
         },
-        sessionKey,
-      );
+      });
       return end === 'earned';
     } catch (error) {
       console.log(`error in showing ${this._name}: ${String(error)}`);
-      await this._safeDisposeAd();
       return false;
     }
   }

@@ -19,12 +19,11 @@ export class RewardVideoManager extends FullScreenAdLoader {
   async showAd(isOptional: boolean, onReward: (reward: RewardItem) => void, sessionKey: string | null): Promise<RewardAdWatchingResult> {
     if (!(await this._loadAd()) || this._ad === null) return RewardAdWatchingResult.not_filled;
     try {
-      const end = await this._showHeldAd(isOptional, onReward, sessionKey);
+      const end = await this._showHeldAd({ isOptional, sessionKey, onReward });
       if (end === 'failedToShow') return RewardAdWatchingResult.not_filled;
       return end === 'earned' ? RewardAdWatchingResult.completed : RewardAdWatchingResult.skipped;
     } catch (error) {
       console.log(`error in showing ${this._name}: ${String(error)}`);
-      await this._safeDisposeAd();
       return RewardAdWatchingResult.unknown_issue;
     }
   }

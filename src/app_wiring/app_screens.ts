@@ -21,6 +21,8 @@ import { RecentlyWatchedScreen } from '../screens/recently_watched/recently_watc
 import { SearchScreen } from '../screens/search/search_screen';
 import { OurAppScreen } from '../screens/setting/our_app_screen';
 import { SettingsScreen } from '../screens/setting/settings_screen';
+import { TutorialScreen } from '../screens/setting/tutorial_screen';
+import { PlayerSettingScreen } from '../screens/streaming_servers/player_setting_screen';
 
 /** Every route's screen for the root stack, and the dashboard's tabs. */
 export const appScreens: AppScreens = {
@@ -45,6 +47,8 @@ export const appScreens: AppScreens = {
     SettingsScreen,
     OurAppScreen,
     SettingProfileScreen,
+    TutorialScreen,
+    PlayerSettingScreen,
   },
   dashboardTabs: { home: HomeScreen, myList: MyListHomeTabScreen, library: LibraryScreen, settings: SettingsScreen },
 };

@@ -31,6 +31,16 @@ export class PermissionsHelper {
     }
   }
 
+  /** Whether pictures may be saved into the gallery (screenshots), asking when not. */
+  static async checkAndRequestImagesPermission(): Promise<boolean> {
+    try {
+      return await PermissionsHelper._requestIosStoragePermission('storage');
+    } catch (error) {
+      console.log(`Error in checkAndRequestImagesPermission: ${String(error)}`);
+      return false;
+    }
+  }
+
   /** Held after asking at most once; a permanently denied permission is not asked for again. */
   static async _requestIosStoragePermission(permission: PermissionKind): Promise<boolean> {
     try {

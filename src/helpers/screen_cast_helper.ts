@@ -9,24 +9,16 @@ export class ScreenCastHelper {
   private constructor() {}
 
   /**
-   * Closes the route the cast control sits in, then opens the system's cast settings, or says the
-   * device has none. The route is closed exactly once, also when the check or the launch fails.
+   * Opens the system's cast settings, or says the device has none. The screen or sheet the cast
+   * control sits in stays open: the user comes back to it from the settings.
    */
-  static async checkCastSupportAndOpenSettings(context: RouteContext): Promise<void> {
-    let closed = false;
-    const closeOnce = () => {
-      if (!closed) context.pop();
-      closed = true;
-    };
+  static async checkCastSupportAndOpenSettings(_context: RouteContext): Promise<void> {
     try {
       const intents = androidIntents.get();
-      const supported = await intents.canResolveActivity(CAST_SETTINGS);
-      closeOnce();
-      if (supported) await intents.launch(CAST_SETTINGS);
+      if (await intents.canResolveActivity(CAST_SETTINGS)) await intents.launch(CAST_SETTINGS);
       else ToastHelper.dangerToast('serviceNotAvailableInYourDevice');
     } catch (error) {
       console.log(`error in checkCastSupportAndOpenSettings ${String(error)}`);
-      closeOnce();
       ToastHelper.dangerToast('serviceNotAvailableInYourDevice');
     }
   }

@@ -1,8 +1,4 @@
-import { adsSdk } from './ads_sdk/ads_sdk';
-import { ScriptedAdsSdk } from './ads_sdk/scripted_ads_sdk';
 import { analytics, RecordingAnalytics } from './analytics/analytics';
-import { androidIntents } from './android_intents/android_intents';
-import { ScriptedAndroidIntents } from './android_intents/scripted_android_intents';
 import { crashReporting, RecordingCrashReporting } from './crash_reporting/crash_reporting';
 import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
 import { sqlDriver } from './database/sql_database';
@@ -13,7 +9,6 @@ import { buildGoogleSignInSettings, googleSignInSettings } from './google_sign_i
 import { WebBrowserAuthorizationBrowser } from './google_sign_in/web_browser_authorization_browser';
 import { installGatewayClientServices } from './install_gateway_client_services';
 import { localNotifications, RecordingLocalNotifications } from './local_notifications/local_notifications';
-import { FolderMediaStore, mediaStore } from './media_store/media_store';
 import { AsyncStoragePreferenceStore } from './preference_store/async_storage_preference_store';
 import { preferenceStore } from './preference_store/preference_store';
 import { OfflinePushMessaging, pushMessaging } from './push_messaging/push_messaging';
@@ -29,10 +24,7 @@ export function installSharedServices({ platformManagedHeaders }: { platformMana
   preferenceStore.install(new AsyncStoragePreferenceStore());
   crashReporting.install(new RecordingCrashReporting());
   analytics.install(new RecordingAnalytics());
-  androidIntents.install(new ScriptedAndroidIntents());
-  adsSdk.install(new ScriptedAdsSdk());
   pushMessaging.install(new OfflinePushMessaging());
-  mediaStore.install(new FolderMediaStore());
   runtimePermissions.install(new ScriptedRuntimePermissions());
   localNotifications.install(new RecordingLocalNotifications());
   deviceLocale.install(new ExpoDeviceLocale());

@@ -36,6 +36,8 @@ export interface AppRouteParams {
   SettingsScreen: SettingsScreenProps;
   OurAppScreen: undefined;
   SettingProfileScreen: undefined;
+  TutorialScreen: undefined;
+  PlayerSettingScreen: undefined;
 }
 
 export type AppRouteName = keyof AppRouteParams;

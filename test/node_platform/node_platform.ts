@@ -13,7 +13,8 @@ import { deviceLocale } from '../../src/integrations/device_locale/device_locale
 import { sqlDriver } from '../../src/integrations/database/sql_database';
 import { fileSystem } from '../../src/integrations/file_system/file_system';
 import { localNotifications, RecordingLocalNotifications } from '../../src/integrations/local_notifications/local_notifications';
-import { FolderMediaStore, mediaStore } from '../../src/integrations/media_store/media_store';
+import { FolderMediaStore } from '../../src/integrations/media_store/folder_media_store';
+import { mediaStore } from '../../src/integrations/media_store/media_store';
 import { haptics } from '../../src/integrations/haptics/haptics';
 import { httpTransport } from '../../src/integrations/http_transport/http_transport';
 import { installationId } from '../../src/integrations/installation_id/installation_id';
@@ -25,6 +26,8 @@ import { preferenceStore } from '../../src/integrations/preference_store/prefere
 import { runtimePermissions, ScriptedRuntimePermissions } from '../../src/integrations/runtime_permissions/runtime_permissions';
 import { screenOrientation } from '../../src/integrations/screen_orientation/screen_orientation';
 import { secureStore } from '../../src/integrations/secure_store/secure_store';
+import { shareSheet } from '../../src/integrations/share_sheet/share_sheet';
+import { viewCapture } from '../../src/integrations/view_capture/view_capture';
 import { installHeadlessLibmpvEngine } from '../../src/internal_player/engine/node/headless_libmpv_engine';
 import { keepAwake } from '../../src/integrations/keep_awake/keep_awake';
 import { screenBrightness } from '../../src/integrations/screen_brightness/screen_brightness';
@@ -40,6 +43,7 @@ import { NodeHttpTransport } from './node_http_transport';
 import { NodeReachability } from './node_reachability';
 import { RecordingClipboard } from './recording_clipboard';
 import { RecordingHaptics } from './recording_haptics';
+import { RecordingShareSheet } from './recording_share_sheet';
 import { RecordingUrlLauncher } from './recording_url_launcher';
 import { RedirectFollowingAuthorizationBrowser } from './redirect_following_authorization_browser';
 import { authorizationBrowser } from '../../src/integrations/google_sign_in/authorization_browser';
@@ -51,6 +55,7 @@ import { ScriptedAdsSdk } from '../../src/integrations/ads_sdk/scripted_ads_sdk'
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_preference_store';
 import { NodeFileSystem } from './node_file_system';
 import { RecordingScreenOrientation } from './recording_screen_orientation';
+import { ScriptedViewCapture } from './scripted_view_capture';
 
 /** The Node implementations of the platform services, on a fresh temp folder. */
 export interface NodePlatform {
@@ -81,6 +86,8 @@ export interface NodePlatform {
   permissions: ScriptedRuntimePermissions;
   notifications: RecordingLocalNotifications;
   youtube: RecordingYoutubeEmbed;
+  shareSheet: RecordingShareSheet;
+  viewCapture: ScriptedViewCapture;
 }
 
 let current: NodePlatform | null = null;
@@ -119,6 +126,8 @@ export function installNodePlatform(): NodePlatform {
     permissions: new ScriptedRuntimePermissions(),
     notifications: new RecordingLocalNotifications(),
     youtube: new RecordingYoutubeEmbed(),
+    shareSheet: new RecordingShareSheet(),
+    viewCapture: new ScriptedViewCapture(),
   };
   sqlDriver.install(new BetterSqliteDriver());
   fileSystem.install(new NodeFileSystem(platform.documentsDirectory, platform.temporaryDirectory));
@@ -150,6 +159,8 @@ export function installNodePlatform(): NodePlatform {
   runtimePermissions.install(platform.permissions);
   localNotifications.install(platform.notifications);
   youtubeEmbed.install(platform.youtube);
+  shareSheet.install(platform.shareSheet);
+  viewCapture.install(platform.viewCapture);
   current = platform;
   return platform;
 }

@@ -1,11 +1,13 @@
 import { GatewayControl } from '../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../test/gateway/registered_app_gateway';
-import { adsSdk } from '../../integrations/ads_sdk/ads_sdk';
+import { adsSdk, type FullScreenAdKind } from '../../integrations/ads_sdk/ads_sdk';
 import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../integrations/ads_sdk/scripted_ads_sdk';
 import { RewardAdWatchingResult } from '../../utils/enums';
 import { AdsManager, PLAY_EPISODE_UNLOCKED_EVENT, SUPPORT_US_WITH_REWARDS_UNLOCKED_EVENT } from '../ads_manager';
+import { AdUnitIds } from '../ad_unit_ids';
 import { AD_LOAD_TIMEOUT_MS } from '../full_screen_ad_loader';
+import { InterstitialWithoutRewardManager } from '../interstitial_without_reward_manager';
 import { InterstitialWithRewardManager } from '../interstitial_with_reward_manager';
 import { RewardVideoManager } from '../reward_video_manager';
 
@@ -29,7 +31,7 @@ function heldArrival(load: Omit<ScriptedAdLoad, 'arrival'>): { load: ScriptedAdL
   return { load: { ...load, arrival }, arrive };
 }
 
-const loadsOf = (kind: string) => sdk.calls.filter((call) => call === `loadFullScreenAd ${kind}`).length;
+const loadsOf = (kind: FullScreenAdKind) => sdk.calls.filter((call) => call === `loadFullScreenAd ${kind}`).length;
 
 describe('RewardVideoManager.showAd', () => {
   it.each<[string, RewardAdWatchingResult, ScriptedAdLoad]>([
@@ -63,34 +65,6 @@ describe('RewardVideoManager.showAd', () => {
     expect(sdk.shownAds[0].customData).toBe(JSON.stringify(expected));
     expect(sdk.disposedAds).toBe(1);
   });
-
-  it('gives up after 10 s without an ad, and the next show uses the late ad without a new load', async () => {
-    jest.useFakeTimers();
-    const late = heldArrival({ answer: 'fill' });
-    sdk.adLoads.rewarded.push(late.load);
-
-    const first = RewardVideoManager.instance.showAd(false, () => {}, null);
-    await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS - 1);
-    expect(sdk.shownAds).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(first).resolves.toBe(RewardAdWatchingResult.not_filled);
-
-    late.arrive();
-    await jest.advanceTimersByTimeAsync(0);
-    await expect(RewardVideoManager.instance.showAd(false, () => {}, null)).resolves.toBe(RewardAdWatchingResult.completed);
-    expect(loadsOf('rewarded')).toBe(1);
-  });
-
-  it('lets two overlapping shows share one load', async () => {
-    const slow = heldArrival({ answer: 'noFill' });
-    sdk.adLoads.rewarded.push(slow.load);
-
-    const shows = [RewardVideoManager.instance.showAd(false, () => {}, null), RewardVideoManager.instance.showAd(false, () => {}, null)];
-    slow.arrive();
-
-    await expect(Promise.all(shows)).resolves.toEqual([RewardAdWatchingResult.not_filled, RewardAdWatchingResult.not_filled]);
-    expect(loadsOf('rewarded')).toBe(1);
-  });
 });
 
 describe('InterstitialWithRewardManager.showAd', () => {
@@ -99,10 +73,139 @@ describe('InterstitialWithRewardManager.showAd', () => {
     ['an ad closed before its reward', false, { answer: 'fill', show: 'closesWithoutReward' }],
     ['an ad that fails to show', false, { answer: 'fill', show: 'failsToShow' }],
     ['no fill', false, { answer: 'noFill' }],
+    ['a load that cannot start', false, { answer: 'error' }],
     ['a show that throws', false, { answer: 'fill', show: 'throws' }],
-  ])('%s gives %p', async (_case, expected, load) => {
+  ])('%s gives %p, with the reward heard only when earned', async (_case, expected, load) => {
     sdk.adLoads.rewardedInterstitial.push(load);
-    await expect(InterstitialWithRewardManager.instance.showAd(true, () => {}, 'session-2')).resolves.toBe(expected);
+    const rewards: unknown[] = [];
+
+    await expect(InterstitialWithRewardManager.instance.showAd(true, (reward) => rewards.push(reward), 'session-2')).resolves.toBe(expected);
+
+    expect(rewards).toHaveLength(expected ? 1 : 0);
+    expect(sdk.disposedAds).toBe(load.answer === 'fill' ? 1 : 0);
+  });
+
+  it('sends the verification data of a rewarded kind', async () => {
+    sdk.adLoads.rewardedInterstitial.push({ answer: 'fill' });
+    await InterstitialWithRewardManager.instance.showAd(true, () => {}, 'session-5');
+    expect(sdk.shownAds).toEqual([
+      {
+        kind: 'rewardedInterstitial',
+        adUnitId: AdUnitIds.rewardedInterstitial,
+        customData: JSON.stringify({ sessionKey: 'session-5', source: 'kestrune', type: 'reward_ad', isOptional: 'true' }),
+        earnedReward: true,
+      },
+    ]);
+  });
+});
+
+describe('InterstitialWithoutRewardManager.showAd', () => {
+  it.each<[string, boolean, ScriptedAdLoad]>([
+    ['an ad watched and dismissed', true, { answer: 'fill', show: 'closesWithoutReward' }],
+    ['an ad that fails to show', false, { answer: 'fill', show: 'failsToShow' }],
+    ['no fill', false, { answer: 'noFill' }],
+    ['a load that cannot start', false, { answer: 'error' }],
+    ['a show that throws', false, { answer: 'fill', show: 'throws' }],
+  ])('%s gives %p and disposes what it showed', async (_case, expected, load) => {
+    sdk.adLoads.interstitial.push(load);
+    await expect(InterstitialWithoutRewardManager.instance.showAd()).resolves.toBe(expected);
+    expect(sdk.disposedAds).toBe(load.answer === 'fill' ? 1 : 0);
+  });
+
+  it('shows its own unit without verification data or a reward to hear', async () => {
+    sdk.adLoads.interstitial.push({ answer: 'fill', show: 'earnsRewardThenCloses' });
+    await expect(InterstitialWithoutRewardManager.instance.showAd()).resolves.toBe(true);
+    expect(AdUnitIds.interstitial).not.toBe('');
+    expect(sdk.shownAds).toEqual([{ kind: 'interstitial', adUnitId: AdUnitIds.interstitial, customData: null, earnedReward: true }]);
+  });
+});
+
+/** One loader of the family, the show that the tests call, and its answers with and without an ad. */
+type LoaderCase = [name: string, kind: FullScreenAdKind, show: () => Promise<unknown>, shown: unknown, notShown: unknown];
+
+describe.each<LoaderCase>([
+  ['RewardVideoManager', 'rewarded', () => RewardVideoManager.instance.showAd(false, () => {}, null), RewardAdWatchingResult.completed, RewardAdWatchingResult.not_filled],
+  ['InterstitialWithRewardManager', 'rewardedInterstitial', () => InterstitialWithRewardManager.instance.showAd(false, () => {}, null), true, false],
+  ['InterstitialWithoutRewardManager', 'interstitial', () => InterstitialWithoutRewardManager.instance.showAd(), true, false],
+])('the load of %s', (_name, kind, show, shown, notShown) => {
+  it('gives up after 10 s without an ad, and the next show uses the late ad without a new load', async () => {
+    jest.useFakeTimers();
+    const late = heldArrival({ answer: 'fill' });
+    sdk.adLoads[kind].push(late.load);
+
+    const first = show();
+    await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS - 1);
+    expect(sdk.shownAds).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(first).resolves.toBe(notShown);
+
+    late.arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(show()).resolves.toBe(shown);
+    expect(loadsOf(kind)).toBe(1);
+    expect(sdk.shownAds).toHaveLength(1);
+  });
+
+  it('bounds the wait of a show that finds a load running by the same 10 s, and keeps the late ad', async () => {
+    jest.useFakeTimers();
+    const late = heldArrival({ answer: 'fill' });
+    sdk.adLoads[kind].push(late.load);
+    const first = show();
+    await jest.advanceTimersByTimeAsync(4_000);
+
+    const second = show();
+    let secondSettled = false;
+    void second.then(() => (secondSettled = true));
+    await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS - 4_000);
+    await expect(first).resolves.toBe(notShown);
+    await jest.advanceTimersByTimeAsync(4_000 - 1);
+    expect(secondSettled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(second).resolves.toBe(notShown);
+
+    late.arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(show()).resolves.toBe(shown);
+    expect(loadsOf(kind)).toBe(1);
+  });
+
+  it('lets a show that finds a load running use its ad when it comes in time', async () => {
+    jest.useFakeTimers();
+    const slow = heldArrival({ answer: 'fill' });
+    sdk.adLoads[kind].push(slow.load);
+    const first = show();
+    await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS + 1);
+    await expect(first).resolves.toBe(notShown);
+
+    const second = show();
+    await jest.advanceTimersByTimeAsync(1_000);
+    slow.arrive();
+    await expect(second).resolves.toBe(shown);
+    expect(loadsOf(kind)).toBe(1);
+  });
+
+  it.each<[string, ScriptedAdLoad]>([
+    ['not filled', { answer: 'noFill' }],
+    ['filled', { answer: 'fill' }],
+  ])('lets two overlapping shows share one load %s: the ad is shown once, by one of them', async (_case, load) => {
+    const slow = heldArrival(load);
+    sdk.adLoads[kind].push(slow.load);
+
+    const shows = Promise.all([show(), show()]);
+    slow.arrive();
+
+    const results = await shows;
+    expect(results).toEqual(load.answer === 'fill' ? [shown, notShown] : [notShown, notShown]);
+    expect(loadsOf(kind)).toBe(1);
+    expect(sdk.shownAds).toHaveLength(load.answer === 'fill' ? 1 : 0);
+  });
+
+  it('loads a new ad for a show right after a dismissal', async () => {
+    sdk.adLoads[kind].push({ answer: 'fill' }, { answer: 'fill' });
+    await expect(show()).resolves.toBe(shown);
+    await expect(show()).resolves.toBe(shown);
+    expect(loadsOf(kind)).toBe(2);
+    expect(sdk.disposedAds).toBe(2);
   });
 });
 

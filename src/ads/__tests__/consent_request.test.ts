@@ -1,7 +1,7 @@
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { adsSdk } from '../../integrations/ads_sdk/ads_sdk';
 import { ScriptedAdsSdk, type ScriptedConsentStep } from '../../integrations/ads_sdk/scripted_ads_sdk';
-import { AdsManager } from '../ads_manager';
+import { AdsManager, MAX_CONSENT_RERUNS } from '../ads_manager';
 
 let sdk: ScriptedAdsSdk;
 let logs: string[];
@@ -64,5 +64,61 @@ describe('AdsManager.askUsersForContentUMP', () => {
     expect(sdk.calls).toEqual(calls);
     expect(logs).toEqual([]);
     expect(testPlatform().crashes.records).toEqual([]);
+  });
+});
+
+describe('the re-runs of the consent flow', () => {
+  /**
+   * The count of re-runs lasts for a run of the app, so each case starts the app afresh: a new
+   * copy of the ads modules, its SDK slot holding the scripted SDK.
+   */
+  function freshAppRun(): typeof AdsManager {
+    let manager: typeof AdsManager | null = null;
+    jest.isolateModules(() => {
+      (require('../../integrations/ads_sdk/ads_sdk') as typeof import('../../integrations/ads_sdk/ads_sdk')).adsSdk.install(sdk);
+      manager = (require('../ads_manager') as typeof import('../ads_manager')).AdsManager;
+    });
+    return manager!;
+  }
+
+  const formsShown = () => sdk.calls.filter((call) => call === 'showConsentForm').length;
+
+  beforeEach(() => {
+    sdk.consentFormAvailable = true;
+    sdk.consentStatuses = ['required'];
+  });
+
+  it.each([
+    ['keeps closing in error', new Error('form failed')],
+    ['closes cleanly while consent stays required', null],
+  ])('stops re-running at the bound when the form %s', async (_case, failure) => {
+    if (failure !== null) sdk.consentFailures.showConsentForm = failure;
+    const app = freshAppRun();
+
+    app.askUsersForContentUMP();
+    await nextEventLoopTurn();
+
+    expect(formsShown()).toBe(1 + MAX_CONSENT_RERUNS);
+    expect(sdk.calls.filter((call) => call === 'requestConsentInfoUpdate')).toHaveLength(1 + MAX_CONSENT_RERUNS);
+    expect(sdk.calls.at(-1)).toBe('showConsentForm');
+  });
+
+  it('shares the bound between the requests of one run, and a new run starts with the full bound', async () => {
+    sdk.consentFailures.showConsentForm = new Error('form failed');
+    const app = freshAppRun();
+    sdk.consentStatuses = ['required', 'required', 'obtained'];
+    app.askUsersForContentUMP();
+    await nextEventLoopTurn();
+    expect(formsShown()).toBe(2);
+
+    // Two re-runs of the bound are spent; the next request of this run re-runs only what is left.
+    sdk.consentStatuses = ['required'];
+    app.askUsersForContentUMP();
+    await nextEventLoopTurn();
+    expect(formsShown()).toBe(2 + 1 + (MAX_CONSENT_RERUNS - 2));
+
+    freshAppRun().askUsersForContentUMP();
+    await nextEventLoopTurn();
+    expect(formsShown()).toBe(2 + 1 + (MAX_CONSENT_RERUNS - 2) + 1 + MAX_CONSENT_RERUNS);
   });
 });

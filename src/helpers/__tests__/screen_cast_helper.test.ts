@@ -29,25 +29,25 @@ describe('ScreenCastHelper.checkCastSupportAndOpenSettings', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('closes the route once, then opens the system cast settings when the device has them', async () => {
+  it('opens the system cast settings when the device has them, and the route stays', async () => {
     intents.resolvableActions.add(CAST_SETTINGS);
     const context = recordingContext();
 
     await ScreenCastHelper.checkCastSupportAndOpenSettings(context);
 
-    expect(context.pops).toBe(1);
     expect(intents.launched).toEqual([{ action: CAST_SETTINGS }]);
     expect(dangerToast).not.toHaveBeenCalled();
+    expect(context.pops).toBe(0);
   });
 
-  it('closes the route once and says the service is missing when no activity takes the intent', async () => {
+  it('says the service is missing when no activity takes the intent, and the route stays', async () => {
     const context = recordingContext();
 
     await ScreenCastHelper.checkCastSupportAndOpenSettings(context);
 
-    expect(context.pops).toBe(1);
     expect(intents.launched).toEqual([]);
     expect(dangerToast).toHaveBeenCalledWith('serviceNotAvailableInYourDevice');
+    expect(context.pops).toBe(0);
   });
 
   it.each([
@@ -62,14 +62,14 @@ describe('ScreenCastHelper.checkCastSupportAndOpenSettings', () => {
         };
       },
     ],
-  ])('when %s fails, the route is still closed exactly once and the toast shown', async (_, breakIt) => {
+  ])('when %s fails, the toast is shown and the route stays', async (_, breakIt) => {
     breakIt();
     const context = recordingContext();
 
     await ScreenCastHelper.checkCastSupportAndOpenSettings(context);
 
-    expect(context.pops).toBe(1);
     expect(dangerToast).toHaveBeenCalledWith('serviceNotAvailableInYourDevice');
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^error in checkCastSupportAndOpenSettings /));
+    expect(context.pops).toBe(0);
   });
 });

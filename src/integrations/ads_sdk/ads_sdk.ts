@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ServiceSlot } from '../service_slot';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
@@ -35,6 +36,49 @@ export interface FullScreenAdLoadCallbacks {
   onFailedToLoad(error: Error): void;
 }
 
+/** The platform's native ad templates: a small banner-like row, or a medium card with media. */
+export type NativeAdTemplate = 'small' | 'medium';
+
+/** How one text of a native template is drawn. */
+export interface NativeAdTextStyle {
+  /** CSS colours, such as "#FFFFFF" or "rgba(0, 0, 0, 0.54)". */
+  textColor: string;
+  backgroundColor?: string;
+  size: number;
+  style: 'normal' | 'bold' | 'italic' | 'monospace';
+}
+
+/** The look the app gives the platform's native template. */
+export interface NativeAdTemplateStyle {
+  callToAction: NativeAdTextStyle;
+  primaryText: NativeAdTextStyle;
+  secondaryText: NativeAdTextStyle;
+  tertiaryText: NativeAdTextStyle;
+  mainBackgroundColor: string;
+  cornerRadius: number;
+}
+
+export interface NativeAdLoadCallbacks {
+  onLoaded(ad: NativeAd): void;
+  onFailedToLoad(ad: NativeAd, error: Error): void;
+}
+
+export interface NativeAdRequest {
+  adUnitId: string;
+  template: NativeAdTemplate;
+  style: NativeAdTemplateStyle;
+  callbacks: NativeAdLoadCallbacks;
+}
+
+/** One native ad: built, then loaded once; the SDK's `NativeAdView` shows it once loaded, until it is disposed. */
+export interface NativeAd {
+  readonly adUnitId: string;
+  readonly template: NativeAdTemplate;
+  /** Starts the load; exactly one callback of the request answers. */
+  load(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
 /** The mobile ads SDK and its user-consent service, as the app uses them. */
 export interface AdsSdk {
   initialize(): Promise<void>;
@@ -50,6 +94,10 @@ export interface AdsSdk {
    * possibly long after the caller stopped waiting; throws when the load cannot even start.
    */
   loadFullScreenAd(kind: FullScreenAdKind, adUnitId: string, callbacks: FullScreenAdLoadCallbacks): void;
+  /** Builds a native ad in the platform's template; throws when it cannot be built. */
+  createNativeAd(request: NativeAdRequest): NativeAd;
+  /** The platform's view of a loaded native ad, drawn in its template and style. */
+  readonly NativeAdView: ComponentType<{ ad: NativeAd }>;
 }
 
 export const adsSdk = new ServiceSlot<AdsSdk>('ads SDK');

@@ -1,4 +1,6 @@
-import type { AdsSdk, ConsentStatus, FullScreenAd, FullScreenAdEvents, FullScreenAdKind, FullScreenAdLoadCallbacks, RewardItem } from './ads_sdk';
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AdsSdk, ConsentStatus, FullScreenAd, FullScreenAdEvents, FullScreenAdKind, FullScreenAdLoadCallbacks, NativeAd, NativeAdRequest, NativeAdTemplate, RewardItem } from './ads_sdk';
 
 /** How a scripted ad ends once shown: the user earns the reward and closes it, closes it early, it cannot show, or `show` throws. */
 export type ScriptedAdShow = 'earnsRewardThenCloses' | 'closesWithoutReward' | 'failsToShow' | 'throws';
@@ -6,14 +8,18 @@ export type ScriptedAdShow = 'earnsRewardThenCloses' | 'closesWithoutReward' | '
 /** The consent calls a test can make fail. */
 export type ScriptedConsentStep = 'startConsentRequest' | 'consentInfoUpdate' | 'isConsentFormAvailable' | 'loadConsentForm' | 'getConsentStatus' | 'showConsentForm';
 
-/** The answer to one load of a kind. */
-export interface ScriptedAdLoad {
-  /** fill: an ad arrives; noFill: the network has none; error: the load cannot even start. */
+/** The answer to one native ad. */
+export interface ScriptedNativeAdLoad {
+  /** fill: the ad loads; noFill: the network has none; error: the ad cannot even be built. */
   answer: 'fill' | 'noFill' | 'error';
-  /** How the filled ad's show ends; earnsRewardThenCloses when absent. */
-  show?: ScriptedAdShow;
   /** The answer waits until this settles: a slow network, without sleeping in tests. */
   arrival?: Promise<unknown>;
+}
+
+/** The answer to one load of a full-screen kind; error: the load cannot even start. */
+export interface ScriptedAdLoad extends ScriptedNativeAdLoad {
+  /** How the filled ad's show ends; earnsRewardThenCloses when absent. */
+  show?: ScriptedAdShow;
 }
 
 export interface ShownScriptedAd {
@@ -70,6 +76,55 @@ class _ScriptedFullScreenAd implements FullScreenAd {
   }
 }
 
+/** A native ad built by the stand-in, with the request it was built from. */
+export class ScriptedNativeAd implements NativeAd {
+  loadStarted = false;
+  disposed = false;
+
+  constructor(
+    readonly request: NativeAdRequest,
+    private readonly _script: ScriptedNativeAdLoad,
+  ) {}
+
+  get adUnitId(): string {
+    return this.request.adUnitId;
+  }
+
+  get template(): NativeAdTemplate {
+    return this.request.template;
+  }
+
+  async load(): Promise<void> {
+    if (this.loadStarted) throw new Error('a native ad loads only once');
+    this.loadStarted = true;
+    // The answer comes even to an ad disposed meanwhile: its owner is the one to ignore it.
+    void Promise.resolve(this._script.arrival)
+      .catch(() => undefined)
+      .then(() => {
+        if (this._script.answer === 'fill') this.request.callbacks.onLoaded(this);
+        else this.request.callbacks.onFailedToLoad(this, new Error('No fill.'));
+      });
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+/** The test card in place of a native ad: its template's name, in the template's background and corners. */
+function ScriptedNativeAdView({ ad }: { ad: NativeAd }) {
+  const style = ad instanceof ScriptedNativeAd ? ad.request.style : null;
+  return createElement(
+    View,
+    {
+      testID: `native-ad-${ad.template}`,
+      accessibilityLabel: `test ${ad.template} native ad`,
+      style: [styles.card, style !== null && { backgroundColor: style.mainBackgroundColor, borderRadius: style.cornerRadius }],
+    },
+    createElement(Text, { style: styles.label }, `Test ad (${ad.template})`),
+  );
+}
+
 /**
  * No ads network can be reached here: this stand-in answers like an SDK that starts, needs no
  * consent form and has no ad to fill. Tests script its answers and read the calls back.
@@ -86,6 +141,11 @@ export class ScriptedAdsSdk implements AdsSdk {
   readonly adLoads: Record<FullScreenAdKind, ScriptedAdLoad[]> = { interstitial: [], rewardedInterstitial: [], rewarded: [] };
   readonly shownAds: ShownScriptedAd[] = [];
   disposedAds = 0;
+  /** The answers to the coming native ads, oldest first; an ad with none left is not filled. */
+  readonly nativeAdLoads: ScriptedNativeAdLoad[] = [];
+  /** Every native ad built, oldest first. */
+  readonly nativeAds: ScriptedNativeAd[] = [];
+  readonly NativeAdView = ScriptedNativeAdView;
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
@@ -135,4 +195,18 @@ export class ScriptedAdsSdk implements AdsSdk {
         else callbacks.onFailedToLoad(new Error('No fill.'));
       });
   }
+
+  createNativeAd(request: NativeAdRequest): NativeAd {
+    this.calls.push(`createNativeAd ${request.template}`);
+    const script = this.nativeAdLoads.shift() ?? { answer: 'noFill' };
+    if (script.answer === 'error') throw new Error(`scripted error building a ${request.template} native ad`);
+    const ad = new ScriptedNativeAd(request, script);
+    this.nativeAds.push(ad);
+    return ad;
+  }
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: 'black', fontSize: 14 },
+});

@@ -2,5 +2,5 @@ import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment
 
 /** The user's personal lists, without back button; until its area arrives, its titled frame. */
 export function CustomUserListScreen() {
-  return <ScreenFragmentWithCustomActions title="personal_list" translateTitle canGoBack={false} body={null} />;
+  return <ScreenFragmentWithCustomActions title="personal_list" translateTitle canGoBack={false} displayCastButton body={null} />;
 }

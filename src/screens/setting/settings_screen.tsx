@@ -1,3 +1,8 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTheme } from '../../app_theme';
+import { appTextStyle } from '../../custom_widgets/app_text_style';
+import type { MaterialIconName } from '../../custom_widgets/icon_data_background_widget';
+import { SettingOptionIcon } from '../../custom_widgets/setting_option_icon';
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
 import type { SettingsScreenProps } from '../../router/route_params';
 
@@ -5,3 +10,17 @@ import type { SettingsScreenProps } from '../../router/route_params';
 export function SettingsScreen(_props: SettingsScreenProps) {
   return <ScreenFragmentWithCustomActions title="settings" translateTitle canGoBack={false} body={null} />;
 }
+
+/** The heading over a group of settings rows; `text` is shown as it is. */
+SettingsScreen._groupTitle = (text: string) => (
+  <View style={styles.groupTitle}>
+    <Text style={appTextStyle(15, 700, AppTheme.defaultPrimaryTextColor)}>{text}</Text>
+  </View>
+);
+
+/** The leading icon of a settings row. */
+SettingsScreen._settingIcon = (icon: MaterialIconName) => <SettingOptionIcon icon={icon} />;
+
+const styles = StyleSheet.create({
+  groupTitle: { paddingHorizontal: 20, paddingBottom: 5 },
+});

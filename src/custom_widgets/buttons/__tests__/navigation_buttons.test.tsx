@@ -97,25 +97,28 @@ describe.each([
   ['ScreenCastButton', <ScreenCastButton key="cast" />],
   ['ScreenCastAsRoundedButton', <ScreenCastAsRoundedButton key="cast" />],
 ])('%s', (_, button) => {
-  it('in a screen, leaves that screen and says the device has no cast settings', async () => {
+  it('in a screen, says the device has no cast settings and the screen stays', async () => {
     await mountDetailsScreen(button);
     const impacts = testPlatform().haptics.impacts;
 
     fireEvent.press(screen.getByLabelText('cast'));
 
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await waitFor(() => expect(ToastHelper.dangerToast).toHaveBeenCalledWith('serviceNotAvailableInYourDevice'));
     expect(testPlatform().haptics.impacts).toBe(impacts + 1);
-    expect(ToastHelper.dangerToast).toHaveBeenCalledWith('serviceNotAvailableInYourDevice');
+    expect(currentRoute()).toBe('Details');
   });
 
-  it('in a sheet, closes only the sheet', async () => {
+  it('in a sheet, opens the cast settings where the device has them and the sheet stays', async () => {
+    const intents = new ScriptedAndroidIntents();
+    intents.resolvableActions.add('android.settings.CAST_SETTINGS');
+    androidIntents.install(intents);
     await mountDetailsScreen(null);
     const sheet = openSheet(button);
 
-    // The helper closes the route once it has asked the intent service.
     await act(async () => fireEvent.press(screen.getByLabelText('cast')));
 
-    await expect(sheet.result).resolves.toBeUndefined();
+    expect(intents.launched).toEqual([{ action: 'android.settings.CAST_SETTINGS' }]);
+    expect(sheet.isOpen).toBe(true);
     expect(currentRoute()).toBe('Details');
   });
 });

@@ -7,11 +7,14 @@ import { startRegisteredAppGateway } from '../../../../../test/gateway/registere
 import { testPlatform } from '../../../../../test/node_platform/node_platform';
 import { mountDialogAndSnackBarHosts } from '../../../../../test/ui/mounted_dialog_host';
 import { shownToast } from '../../../../../test/ui/shown_toast';
+import { StorageManager } from '../../../../caching/storage_manager';
 import { UserCaching } from '../../../../caching/user_caching';
 import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
 import { ModalsManager } from '../../../../custom_widgets/modals/modals_manager';
 import { screenRouteContext } from '../../../../custom_widgets/modals/route_context';
 import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
+import { EditInternalPlayerMiniModeEnabledBottomSheet } from '../edit_internal_player_mini_mode_enabled_bottom_sheet';
+import { EditInternalPlayerPerformanceBottomSheet } from '../edit_internal_player_performance_bottom_sheet';
 import { EditPickBetweenInternalAndExternalPlayer } from '../edit_pick_between_internal_and_external_player';
 
 const PLAYERS_PATH = '/about_us/players';
@@ -135,5 +138,98 @@ describe('EditPickBetweenInternalAndExternalPlayer', () => {
 
     expect(openRoutes()).toEqual([]);
     expect([session.preferredInternalPlayer, session.alreadyAskedForPreferredPlayer]).toEqual([null, false]);
+  });
+});
+
+describe('EditInternalPlayerMiniModeEnabledBottomSheet', () => {
+  const openSheet = (enabled: boolean, onChange: (enabled: boolean) => void) =>
+    act(() => void dialogs.open(() => <EditInternalPlayerMiniModeEnabledBottomSheet enabled={enabled} onChange={onChange} />, { presentation: 'sheet' }));
+
+  it.each([
+    [true, 'Mini Player On'],
+    [false, 'Mini Player Off'],
+  ])('starts with the given %p marked, each row with its description', (enabled, label) => {
+    openSheet(enabled, () => {});
+    expect(screen.getByRole('button', { name: new RegExp(label), selected: true })).toBeOnTheScreen();
+    expect(screen.getByText('Leaving The Player Keeps The Episode Playing In A Small Window')).toBeOnTheScreen();
+    expect(screen.getByText('Leaving The Player Closes It And Stops The Episode')).toBeOnTheScreen();
+  });
+
+  it('apply hands the choice to the opener and closes, storing nothing itself', async () => {
+    const onChange = jest.fn();
+    openSheet(true, onChange);
+    act(() => fireEvent.press(screen.getByText('Mini Player Off')));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => fireEvent.press(screen.getByText('apply')));
+
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(openRoutes()).toEqual([]);
+    await expect(StorageManager.retrieve('kestrune_user_preferred_mini_mode_enabled')).resolves.toBeNull();
+  });
+
+  it('cancel closes without calling back', () => {
+    const onChange = jest.fn();
+    openSheet(true, onChange);
+    act(() => fireEvent.press(screen.getByText('Mini Player Off')));
+    act(() => fireEvent.press(screen.getByText('Cancel')));
+
+    expect(openRoutes()).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditInternalPlayerPerformanceBottomSheet', () => {
+  const session = UserAndAuthManager.instance;
+  const PERFORMANCE_KEY = 'kestrune_user_preferred_player_performance_high';
+  const openSheet = () => act(() => void dialogs.open(() => <EditInternalPlayerPerformanceBottomSheet />, { presentation: 'sheet' }));
+  const storedPerformance = () => StorageManager.retrieve(PERFORMANCE_KEY);
+
+  beforeEach(async () => {
+    session.setUserPreferredIsInternalPlayerPerformanceHigh(null);
+    await waitFor(async () => expect(await storedPerformance()).toBeNull());
+  });
+
+  it.each([
+    [false, 'Low'],
+    [null, 'Medium'],
+    [true, 'High'],
+  ])('starts with the stored preference %p marked', (high, label) => {
+    session.preferredPlayerPerformanceHigh = high;
+    openSheet();
+    expect(screen.getByRole('button', { name: new RegExp(`^${label}`), selected: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Low', 'false', false],
+    ['High', 'true', true],
+  ])('apply of %s stores %p under the performance key and closes', async (label, stored, high) => {
+    openSheet();
+    act(() => fireEvent.press(screen.getByText(label)));
+    act(() => fireEvent.press(screen.getByText('apply')));
+
+    expect(openRoutes()).toEqual([]);
+    expect(session.preferredPlayerPerformanceHigh).toBe(high);
+    await waitFor(async () => expect(await storedPerformance()).toBe(stored));
+  });
+
+  it('apply of medium deletes the stored performance', async () => {
+    session.setUserPreferredIsInternalPlayerPerformanceHigh(true);
+    await waitFor(async () => expect(await storedPerformance()).toBe('true'));
+    openSheet();
+    act(() => fireEvent.press(screen.getByText('Medium')));
+    act(() => fireEvent.press(screen.getByText('apply')));
+
+    expect(session.preferredPlayerPerformanceHigh).toBeNull();
+    await waitFor(async () => expect(await storedPerformance()).toBeNull());
+  });
+
+  it('a row tap alone stores nothing, and cancel keeps it so', async () => {
+    openSheet();
+    act(() => fireEvent.press(screen.getByText('High')));
+    act(() => fireEvent.press(screen.getByText('Cancel')));
+
+    expect(openRoutes()).toEqual([]);
+    expect(session.preferredPlayerPerformanceHigh).toBeNull();
+    await expect(storedPerformance()).resolves.toBeNull();
   });
 });

@@ -22,21 +22,21 @@ export class PermissionsHelper {
     }
   }
 
-  static async checkAndRequestStoragePermission(): Promise<boolean> {
-    try {
-      return await PermissionsHelper._requestIosStoragePermission('storage');
-    } catch (error) {
-      console.log(`Error in requestStoragePermission: ${String(error)}`);
-      return false;
-    }
+  static checkAndRequestStoragePermission(): Promise<boolean> {
+    return PermissionsHelper._checkAndRequestStorage('requestStoragePermission');
   }
 
   /** Whether pictures may be saved into the gallery (screenshots), asking when not. */
-  static async checkAndRequestImagesPermission(): Promise<boolean> {
+  static checkAndRequestImagesPermission(): Promise<boolean> {
+    return PermissionsHelper._checkAndRequestStorage('checkAndRequestImagesPermission');
+  }
+
+  /** The storage permission, asked for when not held; a failure is logged under `callerName` and counts as not held. */
+  private static async _checkAndRequestStorage(callerName: string): Promise<boolean> {
     try {
       return await PermissionsHelper._requestIosStoragePermission('storage');
     } catch (error) {
-      console.log(`Error in checkAndRequestImagesPermission: ${String(error)}`);
+      console.log(`Error in ${callerName}: ${String(error)}`);
       return false;
     }
   }

@@ -5,8 +5,6 @@ import type { AdOverlayPresenter } from './ad_overlay_presenter';
 import type {
   AdsSdk,
   ConsentStatus,
-  FullScreenAd,
-  FullScreenAdEvents,
   FullScreenAdKind,
   FullScreenAdLoadCallbacks,
   NativeAd,
@@ -16,6 +14,7 @@ import type {
   RewardItem,
 } from './ads_sdk';
 import { ADS_STAND_IN_SCRIPT_PATH, answerOfRequest, readAdsStandInScript, type AdsStandInConsent, type AdsStandInScript, type AdsStandInShowEnd } from './ads_stand_in_script';
+import { StandInFullScreenAd } from './stand_in_full_screen_ad';
 import { TestNativeAdCard } from './test_native_ad_card';
 
 /**
@@ -35,29 +34,17 @@ const INTERNAL_ERROR = 'Internal error.';
 
 type RewardCallback = (customData: string | null) => Promise<void>;
 
-class _GatewayFullScreenAd implements FullScreenAd {
-  private _events: FullScreenAdEvents | null = null;
-  private _customData: string | null = null;
-  private _used = false;
-
+class _GatewayFullScreenAd extends StandInFullScreenAd {
   constructor(
-    readonly kind: FullScreenAdKind,
+    kind: FullScreenAdKind,
     private readonly _showEnd: AdsStandInShowEnd,
     private readonly _overlays: AdOverlayPresenter,
     private readonly _sendRewardCallback: RewardCallback,
-  ) {}
-
-  setEvents(events: FullScreenAdEvents): void {
-    this._events = events;
+  ) {
+    super(kind);
   }
 
-  async setServerSideVerificationCustomData(customData: string): Promise<void> {
-    this._customData = customData;
-  }
-
-  async show(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
-    if (this._used) throw new Error('an ad can be shown only once');
-    this._used = true;
+  protected async _showOnce(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
     // The ad runs on its own once shown: its callbacks come after `show` has returned.
     void Promise.resolve()
       .then(() => this._run(onEarnedReward))
@@ -66,7 +53,7 @@ class _GatewayFullScreenAd implements FullScreenAd {
 
   /** The ad's life on the screen: shown, the reward (told to the gateway first), then dismissed when the user closes it. */
   private async _run(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
-    const events = this._events;
+    const events = this.events;
     if (this._showEnd === 'failsToShow') {
       events?.onFailedToShow(new Error('The ad failed to show.'));
       return;
@@ -76,15 +63,11 @@ class _GatewayFullScreenAd implements FullScreenAd {
     events?.onShown();
     events?.onImpression();
     if (earns) {
-      await this._sendRewardCallback(this._customData);
+      await this._sendRewardCallback(this.customData);
       onEarnedReward?.(TEST_REWARD);
     }
     await closed;
     events?.onDismissed();
-  }
-
-  async dispose(): Promise<void> {
-    this._used = true;
   }
 }
 

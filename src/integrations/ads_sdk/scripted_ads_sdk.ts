@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AdsSdk, ConsentStatus, FullScreenAd, FullScreenAdEvents, FullScreenAdKind, FullScreenAdLoadCallbacks, NativeAd, NativeAdRequest, NativeAdTemplate, RewardItem } from './ads_sdk';
+import type { AdsSdk, ConsentStatus, FullScreenAdKind, FullScreenAdLoadCallbacks, NativeAd, NativeAdRequest, NativeAdTemplate, RewardItem } from './ads_sdk';
+import { StandInFullScreenAd } from './stand_in_full_screen_ad';
 
 /** How a scripted ad ends once shown: the user earns the reward and closes it, closes it early, it cannot show, or `show` throws. */
 export type ScriptedAdShow = 'earnsRewardThenCloses' | 'closesWithoutReward' | 'failsToShow' | 'throws';
@@ -31,35 +32,23 @@ export interface ShownScriptedAd {
 
 const SCRIPTED_REWARD: RewardItem = { type: 'reward', amount: 1 };
 
-class _ScriptedFullScreenAd implements FullScreenAd {
-  private _events: FullScreenAdEvents | null = null;
-  private _customData: string | null = null;
-  private _used = false;
-
+class _ScriptedFullScreenAd extends StandInFullScreenAd {
   constructor(
-    readonly kind: FullScreenAdKind,
+    kind: FullScreenAdKind,
     private readonly _adUnitId: string,
     private readonly _show: ScriptedAdShow,
     private readonly _sdk: ScriptedAdsSdk,
-  ) {}
-
-  setEvents(events: FullScreenAdEvents): void {
-    this._events = events;
+  ) {
+    super(kind);
   }
 
-  async setServerSideVerificationCustomData(customData: string): Promise<void> {
-    this._customData = customData;
-  }
-
-  async show(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
-    if (this._used) throw new Error('an ad can be shown only once');
-    this._used = true;
+  protected async _showOnce(onEarnedReward?: (reward: RewardItem) => void): Promise<void> {
     if (this._show === 'throws') throw new Error('scripted show exception');
     const earns = this._show === 'earnsRewardThenCloses';
-    this._sdk.shownAds.push({ kind: this.kind, adUnitId: this._adUnitId, customData: this._customData, earnedReward: earns });
+    this._sdk.shownAds.push({ kind: this.kind, adUnitId: this._adUnitId, customData: this.customData, earnedReward: earns });
     // The SDK answers after `show` has returned, as the ad's activity runs on its own.
     await Promise.resolve();
-    const events = this._events;
+    const events = this.events;
     if (this._show === 'failsToShow') {
       events?.onFailedToShow(new Error('scripted failure to show'));
       return;
@@ -70,8 +59,8 @@ class _ScriptedFullScreenAd implements FullScreenAd {
     events?.onDismissed();
   }
 
-  async dispose(): Promise<void> {
-    this._used = true;
+  override async dispose(): Promise<void> {
+    await super.dispose();
     this._sdk.disposedAds++;
   }
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { DISTINCT_NATIVE_AD_TEMPLATE_STYLE as STYLE } from '../../../../test/ads_sdk/distinct_native_ad_template_style';
 import { AdOverlayHost } from '../ad_overlay_host';
 import { AdOverlayStage } from '../ad_overlay_stage';
-import type { FullScreenAdKind, NativeAdTemplateStyle } from '../ads_sdk';
+import type { FullScreenAdKind } from '../ads_sdk';
 import { TestNativeAdCard } from '../test_native_ad_card';
 
 /** Settles to the order in which the calls' promises settled. */
@@ -73,22 +74,14 @@ describe('the overlays of the browser ads SDK', () => {
 });
 
 describe('the native test card', () => {
-  const STYLE: NativeAdTemplateStyle = {
-    callToAction: { textColor: 'rgba(255, 255, 255, 1)', backgroundColor: 'rgba(68, 138, 255, 1)', style: 'bold', size: 14 },
-    primaryText: { textColor: 'rgba(0, 0, 0, 1)', style: 'normal', size: 16 },
-    secondaryText: { textColor: 'rgba(0, 0, 0, 0.541)', style: 'italic', size: 12 },
-    tertiaryText: { textColor: 'rgba(158, 158, 158, 1)', style: 'monospace', size: 12 },
-    mainBackgroundColor: 'rgba(158, 158, 158, 1)',
-    cornerRadius: 10,
-  };
   const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
   it.each(['small', 'medium'] as const)('draws the %s template in the style the app gives it', (template) => {
     render(<TestNativeAdCard template={template} style={STYLE} />);
-    expect(StyleSheet.flatten(screen.getByTestId('test-native-ad').props.style)).toEqual(expect.objectContaining({ backgroundColor: STYLE.mainBackgroundColor, borderRadius: 10 }));
-    expect(styleOf('Test ad')).toEqual(expect.objectContaining({ color: 'rgba(0, 0, 0, 1)', fontSize: 16, fontWeight: 'normal', fontStyle: 'normal' }));
-    expect(styleOf('Kestrune test advertiser')).toEqual(expect.objectContaining({ color: STYLE.secondaryText.textColor, fontSize: 12, fontStyle: 'italic' }));
-    expect(styleOf('Learn more')).toEqual(expect.objectContaining({ color: 'rgba(255, 255, 255, 1)', fontSize: 14, fontWeight: 'bold' }));
+    expect(StyleSheet.flatten(screen.getByTestId('test-native-ad').props.style)).toEqual(expect.objectContaining({ backgroundColor: STYLE.mainBackgroundColor, borderRadius: STYLE.cornerRadius }));
+    expect(styleOf('Test ad')).toEqual(expect.objectContaining({ color: STYLE.primaryText.textColor, fontSize: STYLE.primaryText.size, fontWeight: 'normal', fontStyle: 'normal' }));
+    expect(styleOf('Kestrune test advertiser')).toEqual(expect.objectContaining({ color: STYLE.secondaryText.textColor, fontSize: STYLE.secondaryText.size, fontStyle: 'italic' }));
+    expect(styleOf('Learn more')).toEqual(expect.objectContaining({ color: STYLE.callToAction.textColor, fontSize: STYLE.callToAction.size, fontWeight: 'bold' }));
     const button = screen.getByText('Learn more').parent!.parent!;
     expect(StyleSheet.flatten(button.props.style)).toEqual(expect.objectContaining({ backgroundColor: STYLE.callToAction.backgroundColor }));
   });
@@ -99,6 +92,6 @@ describe('the native test card', () => {
     small.unmount();
     render(<TestNativeAdCard template="medium" style={STYLE} />);
     expect(screen.getByTestId('test-native-ad-media')).toBeTruthy();
-    expect(styleOf('A native test ad of the browser build.')).toEqual(expect.objectContaining({ fontFamily: 'monospace', fontSize: 12, color: STYLE.tertiaryText.textColor }));
+    expect(styleOf('A native test ad of the browser build.')).toEqual(expect.objectContaining({ fontFamily: 'monospace', fontSize: STYLE.tertiaryText.size, color: STYLE.tertiaryText.textColor }));
   });
 });

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { RewardVerifications } from '../../../../local_gateway/src/ads_manager_module';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { StandInScripts } from '../../../../local_gateway/src/stand_in_scripts_module';
+import { DISTINCT_NATIVE_AD_TEMPLATE_STYLE } from '../../../../test/ads_sdk/distinct_native_ad_template_style';
 import { startTestGateway } from '../../../../test/gateway/test_gateway';
 import type { AdOverlayPresenter, FullScreenAdOverlay } from '../ad_overlay_presenter';
-import type { FullScreenAd, FullScreenAdKind, NativeAd, NativeAdTemplate, NativeAdTemplateStyle } from '../ads_sdk';
+import type { FullScreenAd, FullScreenAdKind, NativeAd, NativeAdTemplate } from '../ads_sdk';
 import type { AdsStandInScript, AdsStandInShowEnd } from '../ads_stand_in_script';
 import { GatewayScriptedAdsSdk } from '../gateway_scripted_ads_sdk';
 
@@ -41,15 +42,6 @@ class RecordingPresenter implements AdOverlayPresenter {
     });
   }
 }
-
-const STYLE: NativeAdTemplateStyle = {
-  callToAction: { textColor: '#FFFFFF', backgroundColor: '#448AFF', style: 'bold', size: 14 },
-  primaryText: { textColor: '#000000', style: 'normal', size: 16 },
-  secondaryText: { textColor: 'rgba(0, 0, 0, 0.54)', style: 'italic', size: 12 },
-  tertiaryText: { textColor: '#9E9E9E', style: 'monospace', size: 12 },
-  mainBackgroundColor: '#9E9E9E',
-  cornerRadius: 10,
-};
 
 /** The verification data as the app's rewarded loaders write it. */
 const appData = (sessionKey: string) => JSON.stringify({ sessionKey, source: 'kestrune', type: 'reward_ad', isOptional: 'false' });
@@ -90,7 +82,7 @@ async function loadNative(template: NativeAdTemplate, on = sdk): Promise<{ ad: N
   const ad = on.createNativeAd({
     adUnitId: `unit-${template}`,
     template,
-    style: STYLE,
+    style: DISTINCT_NATIVE_AD_TEMPLATE_STYLE,
     callbacks: {
       onLoaded: (loaded) => answers.push(loaded === ad ? 'loaded' : 'loaded another ad'),
       onFailedToLoad: (failed, error) => answers.push(failed === ad ? `failed: ${error.message}` : 'failed another ad'),

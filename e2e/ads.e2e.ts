@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { standInScriptRoute } from '../local_gateway/src/stand_in_scripts_module';
 import type { AdsStandInScript } from '../src/integrations/ads_sdk/ads_stand_in_script';
+import { standInScriptPath } from '../src/integrations/stand_in_script';
 import { firstStartToDashboard, openDrawer, throughFirstStart, waitUntilSettled } from './app_steps';
 import { errorsBesidesFailedCallsTo, launchBrowser, openAppPage, PHONE, screenshot } from './browser';
 import { clearFailureScripts, clearStandInScripts, scriptFailure, scriptStandIn } from './gateway_controls';
 
-const ADS_SCRIPT_PATH = standInScriptRoute('ads');
+const ADS_SCRIPT_PATH = standInScriptPath('ads');
 const REGISTER_DEVICE_PATH = '/auth/register/device';
 /**
  * How long the gateway holds the first start's device registration, which the splash waits for

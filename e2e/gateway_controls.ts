@@ -1,6 +1,6 @@
 import type { FailureScript } from '../local_gateway/src/gateway_control';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
-import { STAND_IN_NAMES, standInScriptRoute, type StandInName } from '../local_gateway/src/stand_in_scripts_module';
+import { STAND_IN_NAMES, standInScriptPath, type StandInName } from '../src/integrations/stand_in_script';
 import { controlRequest } from '../test/gateway/control_request';
 import { gatewayOrigin } from './browser';
 import { e2eControlToken } from './control_token';
@@ -39,10 +39,10 @@ export async function clearRemoteConfig(): Promise<void> {
 
 /** Sets the whole script of a browser stand-in; pages started afterwards answer by it. */
 export async function scriptStandIn(name: StandInName, script: Record<string, unknown>): Promise<void> {
-  await send('POST', standInScriptRoute(name), script);
+  await send('POST', standInScriptPath(name), script);
 }
 
 /** Every browser stand-in answers by its defaults again. */
 export async function clearStandInScripts(): Promise<void> {
-  await Promise.all(STAND_IN_NAMES.map((name) => send('DELETE', standInScriptRoute(name))));
+  await Promise.all(STAND_IN_NAMES.map((name) => send('DELETE', standInScriptPath(name))));
 }

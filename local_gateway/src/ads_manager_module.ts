@@ -1,16 +1,11 @@
+import { REWARD_VERIFICATION_PATH } from '../../src/integrations/ads_sdk/ads_stand_in_script';
 import type { GatewayRequest } from './gateway_router';
+import { labelledJson } from './control_access';
 import { refusal, signedCall } from './integrity';
+import { isMap } from './launch_routes';
 import type { GatewayModule } from './local_gateway';
 
 const REWARD_RESULTS = new Set(['completed', 'skipped', 'cancelled', 'not_filled', 'unknown_issue']);
-
-/**
- * Where the ad network's server-side callback reaches the gateway when a user earned the reward
- * of a rewarded ad: its body is the verification data the app set on the ad. It is the network's
- * call, not the app's, so it lives on the origin, outside the API and its integrity check. A GET
- * of the same path lists the verifications, a test control.
- */
-export const REWARD_VERIFICATION_ROUTE = '/__ads/reward_verification';
 
 /** One accepted reward callback. */
 export interface RewardVerification {
@@ -18,10 +13,7 @@ export interface RewardVerification {
   isOptional: boolean;
 }
 
-/**
- * The reward callbacks of this run, in memory: each unlocks the play gate session its
- * "sessionKey" names, which the play gate reads back when the session asks for its link.
- */
+/** The reward callbacks of this run, in memory: each unlocks the play gate session its "sessionKey" names. */
 export class RewardVerifications {
   private static readonly _accepted: RewardVerification[] = [];
 
@@ -31,6 +23,7 @@ export class RewardVerifications {
     return RewardVerifications._accepted;
   }
 
+  /** Whether a reward callback unlocked the session: what a play gate needs to know before it hands the session its link. */
   static isUnlocked(sessionKey: string): boolean {
     return RewardVerifications._accepted.some((verification) => verification.sessionKey === sessionKey);
   }
@@ -45,21 +38,22 @@ export class RewardVerifications {
 }
 
 function recordClaim(request: GatewayRequest) {
-  const claim = request.body as Record<string, unknown> | null;
-  if (claim === null || typeof claim !== 'object' || typeof claim.event_name !== 'string' || !REWARD_RESULTS.has(claim.reward_result as string)) {
+  const claim = request.body;
+  if (!isMap(claim) || typeof claim.event_name !== 'string' || !REWARD_RESULTS.has(claim.reward_result as string)) {
     return refusal('BAD_REQUEST', 'a claim needs an "event_name" and a known "reward_result"', 400);
   }
   return { status: 202, body: { statusCode: 202, message: 'claim recorded' } };
 }
 
-/** Read only when labelled JSON, so that no page of another site can post one without a preflight. */
-const isLabelledJson = (request: GatewayRequest) => request.headers['content-type']?.split(';')[0].trim().toLowerCase() === 'application/json';
-
-/** The verification data the app writes: "sessionKey", "source" "kestrune", "type" "reward_ad", "isOptional" "true" or "false", all texts. */
+/**
+ * The verification data the app writes: "sessionKey", "source" "kestrune", "type" "reward_ad",
+ * "isOptional" "true" or "false", all texts. Read only when labelled JSON, so that no page of
+ * another site can post one without a preflight.
+ */
 function readVerification(request: GatewayRequest): RewardVerification | null {
   const data = request.body;
-  if (!isLabelledJson(request) || typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { sessionKey, source, type, isOptional } = data as Record<string, unknown>;
+  if (!labelledJson(request) || !isMap(data)) return null;
+  const { sessionKey, source, type, isOptional } = data;
   if (typeof sessionKey !== 'string' || sessionKey.trim().length === 0 || sessionKey === 'null') return null;
   if (source !== 'kestrune' || type !== 'reward_ad' || (isOptional !== 'true' && isOptional !== 'false')) return null;
   return { sessionKey, isOptional: isOptional === 'true' };
@@ -76,10 +70,12 @@ function recordRewardVerification(request: GatewayRequest) {
 
 /**
  * The ad claims (which ad a device watched and how it ended; signed-out devices claim too) and
- * the reward callbacks of the ad network.
+ * the reward callbacks of the ad network. A callback is the network's call, not the app's, so it
+ * reaches the origin, outside the API and its integrity check; a GET of its path lists the
+ * verifications, a test control.
  */
 export const adsManagerModule: GatewayModule = ({ api, origin, control }) => {
   api.on('PUT', '/ads_manager/claim', signedCall('USER.ADS_MANAGER.CLAIMS', recordClaim));
-  origin.on('POST', REWARD_VERIFICATION_ROUTE, recordRewardVerification);
-  control?.on('GET', REWARD_VERIFICATION_ROUTE, () => ({ status: 200, body: RewardVerifications.accepted }));
+  origin.on('POST', REWARD_VERIFICATION_PATH, recordRewardVerification);
+  control?.on('GET', REWARD_VERIFICATION_PATH, () => ({ status: 200, body: RewardVerifications.accepted }));
 };

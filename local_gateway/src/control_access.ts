@@ -27,7 +27,7 @@ function carriesToken(request: GatewayRequest, token: string): boolean {
  * A web page can post a text/plain or form body cross-site without a preflight (a "simple
  * request"), so a body that is not labelled JSON is never read, whatever it holds.
  */
-const labelledJson = (request: GatewayRequest) => request.headers['content-type']?.split(';')[0].trim().toLowerCase() === 'application/json';
+export const labelledJson = (request: GatewayRequest): boolean => request.headers['content-type']?.split(';')[0].trim().toLowerCase() === 'application/json';
 
 /** Why a request to a test control is refused, or null when it may go on. */
 export function controlRefusal(request: GatewayRequest, token: string): GatewayReply | null {

@@ -1,7 +1,9 @@
 import type { ServerResponse } from 'http';
+import { RewardVerifications } from './ads_manager_module';
 import { CONTROL_PREFIX } from './control_access';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
+import { StandInScripts } from './stand_in_scripts_module';
 
 /** A chosen answer for the requests of one path, for tests of failures. */
 export interface FailureScript {
@@ -65,9 +67,12 @@ export class GatewayControl {
     return GatewayControl.requests.filter((request) => request.path === path);
   }
 
+  /** Drops the failure scripts, the recorded requests, the reward verifications and the stand-ins' scripts. */
   static reset(): void {
     GatewayControl.clearScripts();
     GatewayControl.requests.length = 0;
+    RewardVerifications.reset();
+    StandInScripts.reset();
   }
 
   static async _intercept(request: GatewayRequest, area: GatewayArea, response: ServerResponse): Promise<GatewayReply | 'handled' | null> {

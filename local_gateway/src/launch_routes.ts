@@ -18,7 +18,8 @@ interface IssuedCode {
   challenge: string;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A decoded JSON body that is an object, not a list. */
+export const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const originOf = (request: GatewayRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 const base64Url = (bytes: Buffer) => bytes.toString('base64url');
 

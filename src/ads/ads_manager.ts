@@ -148,14 +148,11 @@ export class AdsManager {
       // A window or a delay of ages puts its start out of the calendar's range: such a window never ends.
       if (!(elapsedMinutes >= this.refreshWindowInMinutes)) return;
     }
-    void InterstitialWithRewardManager.instance.showAd(
-      false,
-      () => {
-        this.lastNavigationAdAt = now;
-        void this.informServerAboutAdClaim(null, NAVIGATION_SCREEN_UNLOCK_EVENT, false, false, RewardAdWatchingResult.completed, null);
-      },
-      null,
-    );
+    void InterstitialWithRewardManager.instance.showAd(false, () => {}, null).then((earned) => {
+      if (!earned) return;
+      this.lastNavigationAdAt = now;
+      void this.informServerAboutAdClaim(null, NAVIGATION_SCREEN_UNLOCK_EVENT, false, false, RewardAdWatchingResult.completed, null);
+    });
   }
 
   /** A native ad placement of the size; an empty view that takes no room until the SDK is ready and `show` is set. */

@@ -7,6 +7,9 @@ export const AD_LOAD_TIMEOUT_MS = 10_000;
 /** How a shown ad ended. */
 export type FullScreenAdShowEnd = 'earned' | 'closedWithoutReward' | 'failedToShow';
 
+/** How a show ended: the shown ad's end, no ad after the load, or the SDK threw while showing it. */
+export type FullScreenAdShowOutcome = FullScreenAdShowEnd | 'notFilled' | 'threw';
+
 /** What a show of a rewarded kind carries: the verification data's flag and play-gate session, and who hears the reward. */
 export interface RewardedShow {
   isOptional: boolean;
@@ -19,19 +22,38 @@ export interface RewardedShow {
  * each show loads a fresh ad, two overlapping shows share one load, and a shown ad is disposed.
  */
 export abstract class FullScreenAdLoader {
-  protected _ad: FullScreenAd | null = null;
-  protected _isLoading = false;
-  protected _loadCompleter: Completer<void> | null = null;
+  private _ad: FullScreenAd | null = null;
+  private _isLoading = false;
+  private _loadCompleter: Completer<void> | null = null;
 
   protected constructor(
     private readonly _kind: FullScreenAdKind,
     private readonly _adUnitId: () => string,
     /** The kind's name in console lines. */
-    protected readonly _name: string,
+    private readonly _name: string,
+    /** Whether a show that finds no ad after the load says so in the console. */
+    private readonly _console: { logsMissingAd: boolean },
   ) {}
 
+  /**
+   * Loads an ad, or takes the held one, and shows it; the loaders map the outcome to their result.
+   * What goes wrong is logged here and never thrown.
+   */
+  protected async _loadAndShow(rewarded: RewardedShow | null): Promise<FullScreenAdShowOutcome> {
+    if (!(await this._loadAd()) || this._ad === null) {
+      if (this._console.logsMissingAd) console.log(`${this._name} is not available`);
+      return 'notFilled';
+    }
+    try {
+      return await this._showHeldAd(rewarded);
+    } catch (error) {
+      console.log(`error in showing ${this._name}: ${String(error)}`);
+      return 'threw';
+    }
+  }
+
   /** True when an ad is held, loaded now or before; waits at most `AD_LOAD_TIMEOUT_MS` for a new one. */
-  protected async _loadAd(): Promise<boolean> {
+  private async _loadAd(): Promise<boolean> {
     if (this._ad !== null) return true;
     // A show that finds a load running shares it, and waits for it no longer than the one that started it.
     if (this._isLoading && this._loadCompleter !== null) return this._waitForLoad(this._loadCompleter);
@@ -75,7 +97,7 @@ export abstract class FullScreenAdLoader {
    * that shared its load finds none left, and the next one loads anew. Throws what the SDK throws,
    * once the ad is disposed.
    */
-  protected async _showHeldAd(rewarded: RewardedShow | null): Promise<FullScreenAdShowEnd> {
+  private async _showHeldAd(rewarded: RewardedShow | null): Promise<FullScreenAdShowEnd> {
     const ad = this._ad!;
     this._ad = null;
     let earned = false;

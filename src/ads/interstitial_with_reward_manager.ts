@@ -7,7 +7,7 @@ export class InterstitialWithRewardManager extends FullScreenAdLoader {
   private static _instance: InterstitialWithRewardManager | null = null;
 
   private constructor() {
-    super('rewardedInterstitial', () => AdUnitIds.rewardedInterstitial, 'RewardedInterstitialAd');
+    super('rewardedInterstitial', () => AdUnitIds.rewardedInterstitial, 'RewardedInterstitialAd', { logsMissingAd: true });
   }
 
   static get instance(): InterstitialWithRewardManager {
@@ -15,23 +15,14 @@ export class InterstitialWithRewardManager extends FullScreenAdLoader {
   }
 
   async showAd(isOptional: boolean, onReward: (reward: RewardItem) => void, sessionKey: string | null): Promise<boolean> {
-    if (!(await this._loadAd()) || this._ad === null) {
-      console.log(`${this._name} is not available`);
-      return false;
-    }
-    try {
-      const end = await this._showHeldAd({
-        isOptional,
-        sessionKey,
-        onReward: (reward) => {
-          console.log(`reward earned: ${reward.type} ${reward.amount}`);
-          onReward(reward);
-        },
-      });
-      return end === 'earned';
-    } catch (error) {
-      console.log(`error in showing ${this._name}: ${String(error)}`);
-      return false;
-    }
+    const outcome = await this._loadAndShow({
+      isOptional,
+      sessionKey,
+      onReward: (reward) => {
+        console.log(`reward earned: ${reward.type} ${reward.amount}`);
+        onReward(reward);
+      },
+    });
+    return outcome === 'earned';
   }
 }

@@ -6,7 +6,7 @@ export class InterstitialWithoutRewardManager extends FullScreenAdLoader {
   private static _instance: InterstitialWithoutRewardManager | null = null;
 
   private constructor() {
-    super('interstitial', () => AdUnitIds.interstitial, 'InterstitialAd');
+    super('interstitial', () => AdUnitIds.interstitial, 'InterstitialAd', { logsMissingAd: true });
   }
 
   static get instance(): InterstitialWithoutRewardManager {
@@ -15,15 +15,7 @@ export class InterstitialWithoutRewardManager extends FullScreenAdLoader {
 
   /** false when no ad came, it could not show, or showing it threw. */
   async showAd(): Promise<boolean> {
-    if (!(await this._loadAd()) || this._ad === null) {
-      console.log(`${this._name} is not available`);
-      return false;
-    }
-    try {
-      return (await this._showHeldAd(null)) !== 'failedToShow';
-    } catch (error) {
-      console.log(`error in showing ${this._name}: ${String(error)}`);
-      return false;
-    }
+    const outcome = await this._loadAndShow(null);
+    return outcome === 'earned' || outcome === 'closedWithoutReward';
   }
 }

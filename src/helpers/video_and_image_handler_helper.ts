@@ -7,6 +7,7 @@ import { ServiceSlot } from '../integrations/service_slot';
 import { OutsideLink } from '../integrations/url_launcher/outside_link';
 import type { ScreenshotController } from '../integrations/view_capture/view_capture';
 import { CrashlyticsHelper } from './crashlytics_helper';
+import { FsHelper } from './fs_helper';
 import { LaunchAppsHelper } from './launch_apps_helper';
 import type { MediaHandOverDialogs } from './media_hand_over_dialogs';
 import { PermissionsHelper } from './permissions_helper';
@@ -18,10 +19,11 @@ const VIDEO_TYPE = 'video/*';
 /** The one external player that is never given the title extra. */
 const PLAYER_WITHOUT_TITLE = 'com.app_mo.splayer';
 
-/** The name, when it names one file inside a folder: neither empty, nor a folder step, nor a path. */
-function checkedFileName(name: string): string {
-  if (name.trim().length === 0 || name === '.' || name === '..' || name.includes('/')) throw new Error(`"${name}" is no file name`);
-  return name;
+/** The path of the file of that name in the folder; throws unless the name is one plain, not blank, path segment. */
+function fileInFolder(folder: string, name: string): string {
+  const path = name.trim().length > 0 && FsHelper.isSafePathSegment(name) ? FsHelper.resolveInside(folder, name) : null;
+  if (path === null) throw new Error(`"${name}" is no file name`);
+  return path;
 }
 
 /**
@@ -52,14 +54,9 @@ export class VideoAndImageHandlerHelper {
         console.log('❌ Permission denied for download');
         return false;
       }
+      const bytes = await PictureDownload.bytes(url);
       // Saved as .jpg whatever the picture's real format; the gallery reads the content.
-      const path = `${await fileSystem.get().temporaryDirectory()}/Kestrune_Download_${Date.now()}.jpg`;
-      try {
-        await fileSystem.get().writeBytes(path, await PictureDownload.bytes(url));
-        return await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path);
-      } finally {
-        await VideoAndImageHandlerHelper._removeIntermediateFile(path);
-      }
+      return await VideoAndImageHandlerHelper.saveImageFromBytes(`Kestrune_Download_${Date.now()}.jpg`, bytes);
     } catch (error) {
       console.log(`❌ Error in downloadAndSaveImageFromUrl: ${String(error)}`);
       CrashlyticsHelper.captureAndReportErrors(error, 'download image');
@@ -94,10 +91,10 @@ export class VideoAndImageHandlerHelper {
   /** Writes the bytes to a temporary file of that name and saves it into the gallery's pictures; true only when the gallery holds it. */
   static async saveImageFromBytes(fileName: string, bytes: Uint8Array): Promise<boolean> {
     try {
-      const path = `${await fileSystem.get().temporaryDirectory()}/${checkedFileName(fileName)}`;
+      const path = fileInFolder(await fileSystem.get().temporaryDirectory(), fileName);
       try {
         await fileSystem.get().writeBytes(path, bytes);
-        return (await mediaStore.get().saveFile({ filePath: path, ...GALLERY_PICTURES })) !== null;
+        return await VideoAndImageHandlerHelper.saveTempFileByPathToGallery(path);
       } finally {
         await VideoAndImageHandlerHelper._removeIntermediateFile(path);
       }
@@ -114,8 +111,8 @@ export class VideoAndImageHandlerHelper {
    */
   static async copyVideoIntoGallery(fileName: string, galleryFileName: string, folderPath: string): Promise<boolean> {
     try {
-      const download = `${folderPath}/${checkedFileName(fileName)}`;
-      const copy = `${folderPath}/${checkedFileName(galleryFileName)}`;
+      const download = fileInFolder(folderPath, fileName);
+      const copy = fileInFolder(folderPath, galleryFileName);
       if (copy === download) return await VideoAndImageHandlerHelper._saveVideoAndOpenIt(download);
       await fileSystem.get().copyFile(download, copy);
       try {

@@ -1,5 +1,6 @@
+import { REWARD_VERIFICATION_PATH } from '../../../src/integrations/ads_sdk/ads_stand_in_script';
 import { controlRequest } from '../../../test/gateway/control_request';
-import { adsManagerModule, REWARD_VERIFICATION_ROUTE, RewardVerifications } from '../ads_manager_module';
+import { adsManagerModule, RewardVerifications } from '../ads_manager_module';
 import { gatewayControlModule } from '../gateway_control';
 import { LocalGateway } from '../local_gateway';
 
@@ -13,7 +14,7 @@ const appData = (sessionKey: string, isOptional: boolean) => JSON.stringify({ se
 
 /** The ad network's callback, as the browser's ads SDK makes it: no integrity token, no control token. */
 const postVerification = (body: string, contentType = 'application/json') =>
-  fetch(`${gateway.originUrl}${REWARD_VERIFICATION_ROUTE}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+  fetch(`${gateway.originUrl}${REWARD_VERIFICATION_PATH}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
 
 describe('the reward verification route', () => {
   it('unlocks the session the verification data names, and only that one', async () => {
@@ -26,12 +27,12 @@ describe('the reward verification route', () => {
   it('lists the verifications to the test controls, and to nobody without the run token', async () => {
     await postVerification(appData('required-ad', false));
     await postVerification(appData('optional-ad', true));
-    const listed = await controlRequest(gateway, 'GET', REWARD_VERIFICATION_ROUTE);
+    const listed = await controlRequest(gateway, 'GET', REWARD_VERIFICATION_PATH);
     expect(await listed.json()).toEqual([
       { sessionKey: 'required-ad', isOptional: false },
       { sessionKey: 'optional-ad', isOptional: true },
     ]);
-    const withoutToken = await controlRequest({ originUrl: gateway.originUrl, controlToken: null }, 'GET', REWARD_VERIFICATION_ROUTE);
+    const withoutToken = await controlRequest({ originUrl: gateway.originUrl, controlToken: null }, 'GET', REWARD_VERIFICATION_PATH);
     expect(withoutToken.status).toBe(403);
   });
 

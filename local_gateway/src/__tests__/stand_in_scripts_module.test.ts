@@ -1,6 +1,7 @@
+import { STAND_IN_NAMES, standInScriptPath } from '../../../src/integrations/stand_in_script';
 import { controlRequest } from '../../../test/gateway/control_request';
 import { LocalGateway } from '../local_gateway';
-import { STAND_IN_NAMES, standInScriptRoute, StandInScripts, standInScriptsModule } from '../stand_in_scripts_module';
+import { StandInScripts, standInScriptsModule } from '../stand_in_scripts_module';
 
 const gateway = new LocalGateway({ port: 0, distDirectory: null, controls: true }).use(standInScriptsModule);
 beforeAll(() => gateway.start());
@@ -14,7 +15,7 @@ async function readByPage(route: string): Promise<{ status: number; cacheControl
 }
 
 describe.each(STAND_IN_NAMES)('the script of the %s stand-in', (name) => {
-  const route = standInScriptRoute(name);
+  const route = standInScriptPath(name);
 
   it('reads as the empty script while unscripted, never from a cache', async () => {
     expect(await readByPage(route)).toEqual({ status: 200, cacheControl: 'no-store', script: {} });
@@ -30,7 +31,7 @@ describe.each(STAND_IN_NAMES)('the script of the %s stand-in', (name) => {
 
   it('keeps to its own stand-in', async () => {
     await controlRequest(gateway, 'POST', route, { mine: true });
-    for (const other of STAND_IN_NAMES.filter((each) => each !== name)) expect((await readByPage(standInScriptRoute(other))).script).toEqual({});
+    for (const other of STAND_IN_NAMES.filter((each) => each !== name)) expect((await readByPage(standInScriptPath(other))).script).toEqual({});
   });
 
   it.each([

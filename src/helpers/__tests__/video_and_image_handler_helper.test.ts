@@ -238,7 +238,17 @@ describe('screenshots into the gallery', () => {
     expect(await leftInTemporary()).toEqual([]);
   });
 
-  it.each(['', '../Kestrune_Screenshot_1.png', 'shots/Kestrune_Screenshot_1.png', '..'])('writes nothing for the file name %p', async (fileName) => {
+  it.each([
+    '',
+    '  ',
+    '..',
+    '../Kestrune_Screenshot_1.png',
+    'shots/Kestrune_Screenshot_1.png',
+    'shots\\Kestrune_Screenshot_1.png',
+    'Kestrune_Screenshot_1.png\0.txt',
+    '..%2FKestrune_Screenshot_1.png',
+    '%2e%2e',
+  ])('writes nothing for the file name %p', async (fileName) => {
     await expect(VideoAndImageHandlerHelper.saveImageFromBytes(fileName, PNG)).resolves.toBe(false);
     expect(gallery.stored).toEqual([]);
     expect((await fs.readdir(testPlatform().root)).filter((name) => name.startsWith('Kestrune_'))).toEqual([]);
@@ -291,13 +301,17 @@ describe('copying a downloaded episode into the gallery', () => {
     expect(intents().launched).toEqual([]);
   });
 
-  it.each(['', '..', '../Frieren - Episode 1.mp4'])('copies nothing and removes nothing for the gallery name %p', async (galleryFileName) => {
-    const parent = join(folder, '..');
-    const parentBefore = await fs.readdir(parent);
-    await expect(VideoAndImageHandlerHelper.copyVideoIntoGallery('episode-1.mp4', galleryFileName, folder)).resolves.toBe(false);
-    expect(await fs.readdir(parent)).toEqual(parentBefore);
-    expect(await folderEntries()).toEqual(['episode-1.mp4']);
-  });
+  it.each(['', '..', '../Frieren - Episode 1.mp4', '..\\Frieren - Episode 1.mp4', '..%2FFrieren - Episode 1.mp4', 'Frieren - Episode 1.mp4\0'])(
+    'copies nothing and removes nothing for the gallery name %p',
+    async (galleryFileName) => {
+      const parent = join(folder, '..');
+      const parentBefore = await fs.readdir(parent);
+      await expect(VideoAndImageHandlerHelper.copyVideoIntoGallery('episode-1.mp4', galleryFileName, folder)).resolves.toBe(false);
+      expect(gallery.stored).toEqual([]);
+      expect(await fs.readdir(parent)).toEqual(parentBefore);
+      expect(await folderEntries()).toEqual(['episode-1.mp4']);
+    },
+  );
 });
 
 describe('a video link for an outside download', () => {

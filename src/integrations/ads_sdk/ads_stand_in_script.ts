@@ -1,7 +1,11 @@
+import { isJsonObject } from '../stand_in_script';
 import type { ConsentStatus, FullScreenAdKind } from './ads_sdk';
 
-/** Where the gateway's origin serves the browser ads stand-in its script: a JSON object, `{}` while unscripted. */
-export const ADS_STAND_IN_SCRIPT_PATH = '/__stand_ins/ads';
+/**
+ * Where the gateway's origin takes the reward callback of the ad network: the verification data
+ * of a rewarded ad whose reward was earned, as the JSON text the app set on the ad.
+ */
+export const REWARD_VERIFICATION_PATH = '/__ads/reward_verification';
 
 /** How a shown full-screen ad ends: the user earns the reward and closes it, closes it before the reward, or it cannot show. */
 export type AdsStandInShowEnd = 'earnsRewardThenCloses' | 'closesWithoutReward' | 'failsToShow';
@@ -40,20 +44,19 @@ const FULL_SCREEN_KINDS: readonly FullScreenAdKind[] = ['interstitial', 'rewarde
 const LOAD_ANSWERS: readonly AdsStandInFullScreenLoad['answer'][] = ['fill', 'noFill', 'error'];
 const SHOW_ENDS: readonly AdsStandInShowEnd[] = ['earnsRewardThenCloses', 'closesWithoutReward', 'failsToShow'];
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isOneOf = <T extends string>(choices: readonly T[], value: unknown): value is T => choices.includes(value as T);
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 function readFullScreenLoad(value: unknown): AdsStandInFullScreenLoad {
-  if (!isObject(value) || !isOneOf(LOAD_ANSWERS, value.answer)) return { answer: 'noFill' };
+  if (!isJsonObject(value) || !isOneOf(LOAD_ANSWERS, value.answer)) return { answer: 'noFill' };
   return isOneOf(SHOW_ENDS, value.show) ? { answer: value.answer, show: value.show } : { answer: value.answer };
 }
 
 /** The script as served, with whatever it gets wrong read as the unscripted answer. */
 export function readAdsStandInScript(value: unknown): AdsStandInScript {
-  const script = isObject(value) ? value : {};
-  const consent = isObject(script.consent) ? script.consent : {};
-  const fullScreenLoads = isObject(script.fullScreenLoads) ? script.fullScreenLoads : {};
+  const script = isJsonObject(value) ? value : {};
+  const consent = isJsonObject(script.consent) ? script.consent : {};
+  const fullScreenLoads = isJsonObject(script.fullScreenLoads) ? script.fullScreenLoads : {};
   return {
     consent: {
       formAvailable: consent.formAvailable === true,

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { createElement } from 'react';
-import { httpTransport } from '../http_transport/http_transport';
+import { readStandInScript, standInRequestSettings } from '../stand_in_script';
 import type { AdOverlayPresenter } from './ad_overlay_presenter';
 import type {
   AdsSdk,
@@ -13,18 +13,16 @@ import type {
   NativeAdTemplateStyle,
   RewardItem,
 } from './ads_sdk';
-import { ADS_STAND_IN_SCRIPT_PATH, answerOfRequest, readAdsStandInScript, type AdsStandInConsent, type AdsStandInScript, type AdsStandInShowEnd } from './ads_stand_in_script';
+import {
+  answerOfRequest,
+  readAdsStandInScript,
+  REWARD_VERIFICATION_PATH,
+  type AdsStandInConsent,
+  type AdsStandInScript,
+  type AdsStandInShowEnd,
+} from './ads_stand_in_script';
 import { StandInFullScreenAd } from './stand_in_full_screen_ad';
 import { TestNativeAdCard } from './test_native_ad_card';
-
-/**
- * Where the gateway's origin takes the reward callback of the ad network: the verification data
- * of a rewarded ad whose reward was earned, as the JSON text the app set on the ad.
- */
-export const REWARD_VERIFICATION_PATH = '/__ads/reward_verification';
-
-/** A script read or a reward callback that takes longer has failed, as a request to an ads network would. */
-const GATEWAY_REQUEST_TIMEOUT_MS = 10_000;
 
 const TEST_REWARD: RewardItem = { type: 'reward', amount: 1 };
 
@@ -192,11 +190,7 @@ export class GatewayScriptedAdsSdk implements AdsSdk {
     ad instanceof _GatewayNativeAd && ad.isShowable ? createElement(TestNativeAdCard, { template: ad.template, style: ad.style }) : null;
 
   private async _readScript(): Promise<AdsStandInScript> {
-    const reply = await axios.get<unknown>(`${this._originUrl}${ADS_STAND_IN_SCRIPT_PATH}`, {
-      ...this._clientSettings(),
-      responseType: 'json',
-    });
-    return readAdsStandInScript(reply.data);
+    return readAdsStandInScript(await readStandInScript(this._originUrl, 'ads'));
   }
 
   /** The ad network's reward callback; one that cannot be delivered is logged and the reward stands. */
@@ -204,18 +198,11 @@ export class GatewayScriptedAdsSdk implements AdsSdk {
     if (customData === null) return;
     try {
       await axios.post(`${this._originUrl}${REWARD_VERIFICATION_PATH}`, customData, {
-        ...this._clientSettings(),
+        ...standInRequestSettings(),
         headers: { 'Content-Type': 'application/json' },
       });
     } catch (error) {
       console.log(`the reward verification was not delivered: ${String(error)}`);
     }
   };
-
-  private _clientSettings() {
-    return {
-      ...httpTransport.get().clientSettings({ maxSocketsPerHost: 1, idleTimeoutMs: GATEWAY_REQUEST_TIMEOUT_MS, decompress: true }),
-      timeout: GATEWAY_REQUEST_TIMEOUT_MS,
-    };
-  }
 }

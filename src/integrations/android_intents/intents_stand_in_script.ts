@@ -1,5 +1,4 @@
-/** Where the gateway's origin serves the browser intents stand-in its script: a JSON object, `{}` while unscripted. */
-export const INTENTS_STAND_IN_SCRIPT_PATH = '/__stand_ins/intents';
+import { isJsonObject } from '../stand_in_script';
 
 /**
  * The script of the browser intents stand-in, as the gateway serves it. The empty script is a
@@ -12,11 +11,10 @@ export interface IntentsStandInScript {
   resolvableActions?: string[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry.trim().length > 0) : []);
 
 /** The script as served, with whatever it gets wrong read as the unscripted answer. */
 export function readIntentsStandInScript(value: unknown): Required<IntentsStandInScript> {
-  const script = isObject(value) ? value : {};
+  const script = isJsonObject(value) ? value : {};
   return { installedPackages: textsOf(script.installedPackages), resolvableActions: textsOf(script.resolvableActions) };
 }

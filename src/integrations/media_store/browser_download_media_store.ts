@@ -9,7 +9,8 @@ export type DownloadStarter = (name: string, bytes: Uint8Array) => string;
 
 /** A link with the "download" attribute to the bytes' object URL, clicked from code; the address is kept for a minute. */
 const downloadThroughLink: DownloadStarter = (name, bytes) => {
-  const address = URL.createObjectURL(new Blob([bytes.slice()]));
+  // The file system's bytes lie on a plain buffer, never a shared one: the blob takes them as they are.
+  const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const link = document.createElement('a');
   link.href = address;
   link.download = name;

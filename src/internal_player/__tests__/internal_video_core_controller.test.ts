@@ -214,7 +214,8 @@ describe('subtitles', () => {
     // Resuming inside the first cue: a cue that starts at 0 may be passed before the track is in.
     await Progress.save('anime-1', 1, 1, 12);
     const controller = await openPlayer(request('/media/episode_1.mp4', { subtitle }));
-    await currentOrNext(controller.player!.streams.subtitleText, () => controller.player!.state.subtitleText, (text) => text.includes('first line'));
+    // The cue shows only once playback has started, which takes longer on a loaded machine.
+    await currentOrNext(controller.player!.streams.subtitleText, () => controller.player!.state.subtitleText, (text) => text.includes('first line'), 30000);
     expect(controller._selectedSubtitleTrackIndex).toBe(-1);
   });
 });

@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../app_theme';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
-import type { MaterialIconName } from '../../custom_widgets/icon_data_background_widget';
-import { SettingOptionIcon } from '../../custom_widgets/setting_option_icon';
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
 import type { SettingsScreenProps } from '../../router/route_params';
 
@@ -17,9 +15,6 @@ SettingsScreen._groupTitle = (text: string) => (
     <Text style={appTextStyle(15, 700, AppTheme.defaultPrimaryTextColor)}>{text}</Text>
   </View>
 );
-
-/** The leading icon of a settings row. */
-SettingsScreen._settingIcon = (icon: MaterialIconName) => <SettingOptionIcon icon={icon} />;
 
 const styles = StyleSheet.create({
   groupTitle: { paddingHorizontal: 20, paddingBottom: 5 },

@@ -1,6 +1,7 @@
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { StandInScripts } from '../../../../local_gateway/src/stand_in_scripts_module';
 import { startTestGateway } from '../../../../test/gateway/test_gateway';
+import { testPlatform } from '../../../../test/node_platform/node_platform';
 import type { AndroidIntent } from '../android_intents';
 import { BrowserAndroidIntents } from '../browser_android_intents';
 import type { IntentsStandInScript } from '../intents_stand_in_script';
@@ -11,19 +12,23 @@ const EPISODE = 'https://media.example/frieren/episode-1.mp4';
 const PLAYER = 'org.lantern.player';
 
 let gateway: LocalGateway;
-let tabs: string[];
 let intents: BrowserAndroidIntents;
 beforeAll(async () => {
   gateway = await startTestGateway();
 });
 afterAll(() => gateway.stop());
 beforeEach(() => {
-  tabs = [];
-  intents = new BrowserAndroidIntents(gateway.originUrl, (address) => tabs.push(address));
+  tabs.length = 0;
+  testPlatform().urlLauncher.failure = null;
+  intents = new BrowserAndroidIntents(gateway.originUrl);
 });
 afterEach(() => StandInScripts.reset());
 
+/** The addresses opened in new tabs, through the URL launcher. */
+const tabs = testPlatform().urlLauncher.opened;
 const script = (values: IntentsStandInScript) => StandInScripts.set('intents', { ...values });
+/** Lets the running task end, as it does between two taps. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Whether the intent resolves, and what sending it did: launched or refused, and the tabs it opened. */
 async function send(intent: AndroidIntent): Promise<{ resolves: boolean; launched: boolean; tabs: string[] }> {
@@ -32,7 +37,7 @@ async function send(intent: AndroidIntent): Promise<{ resolves: boolean; launche
     () => true,
     () => false,
   );
-  return { resolves, launched, tabs };
+  return { resolves, launched, tabs: [...tabs] };
 }
 
 describe('the browser intents stand-in, unscripted', () => {
@@ -85,10 +90,51 @@ describe('the browser intents stand-in, scripted', () => {
     await expect(intents.isAppInstalled(PLAYER)).resolves.toBe(false);
   });
 
-  it('fails every intent while the gateway cannot be reached', async () => {
-    const unreachable = new BrowserAndroidIntents('http://127.0.0.1:1', (address) => tabs.push(address));
-    await expect(unreachable.canResolveActivity({ action: VIEW, data: EPISODE })).rejects.toThrow();
-    await expect(unreachable.launch({ action: VIEW, data: EPISODE })).rejects.toThrow();
+  it('a launch right after the check of the same intent takes the script the check read; a later one reads it afresh', async () => {
+    script({ resolvableActions: [CAST_SETTINGS.action] });
+    await expect(intents.canResolveActivity(CAST_SETTINGS)).resolves.toBe(true);
+    script({});
+    await expect(intents.launch(CAST_SETTINGS)).resolves.toBeUndefined();
+    await nextTask();
+    await expect(intents.launch(CAST_SETTINGS)).rejects.toThrow('no activity found to handle android.settings.CAST_SETTINGS');
+    await expect(intents.canResolveActivity(CAST_SETTINGS)).resolves.toBe(false);
+    expect(intents.launched).toEqual([CAST_SETTINGS]);
+  });
+
+  it('fails every intent that needs the script while the gateway cannot be reached', async () => {
+    const unreachable = new BrowserAndroidIntents('http://127.0.0.1:1');
+    const inPlayer: AndroidIntent = { action: VIEW, data: EPISODE, packageName: PLAYER };
+    await expect(unreachable.canResolveActivity(CAST_SETTINGS)).rejects.toThrow();
+    await expect(unreachable.launch(CAST_SETTINGS)).rejects.toThrow();
+    await expect(unreachable.canResolveActivity(inPlayer)).rejects.toThrow();
+    await expect(unreachable.launch(inPlayer)).rejects.toThrow();
+    await expect(unreachable.isAppInstalled(PLAYER)).rejects.toThrow();
     expect(tabs).toEqual([]);
+    expect(unreachable.launched).toEqual([]);
+  });
+});
+
+describe('the view of a web link that names no app', () => {
+  const view: AndroidIntent = { action: VIEW, data: EPISODE, type: 'video/*' };
+
+  it('opens its tab in the turn of the call, before anything is awaited, as a browser lets a tap open a tab', async () => {
+    const launching = intents.launch(view);
+    expect(tabs).toEqual([EPISODE]);
+    await launching;
+    expect(intents.launched).toEqual([view]);
+  });
+
+  it('opens without the script, so also while the gateway cannot be reached', async () => {
+    const unreachable = new BrowserAndroidIntents('http://127.0.0.1:1');
+    await expect(unreachable.canResolveActivity(view)).resolves.toBe(true);
+    await expect(unreachable.launch(view)).resolves.toBeUndefined();
+    expect(tabs).toEqual([EPISODE]);
+    expect(unreachable.launched).toEqual([view]);
+  });
+
+  it('fails when the tab cannot open, and is not kept', async () => {
+    testPlatform().urlLauncher.failure = new Error('pop-up blocked');
+    await expect(intents.launch(view)).rejects.toThrow('pop-up blocked');
+    expect(intents.launched).toEqual([]);
   });
 });

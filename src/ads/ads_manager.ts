@@ -160,7 +160,9 @@ export class AdsManager {
     const widget = AdsManager.nativeAdWidget;
     if (!AdsManager.instance.isAdsSdkReady || !show || widget === null) return createElement(View, { style: { width: 0, height: 0 } });
     const isMedium = type === SupportedAdsType.nativeMedium;
-    return createElement(widget, { adUnitId: isMedium ? AdUnitIds.nativeMedium : AdUnitIds.nativeSmall, isMedium });
+    const adUnitId = isMedium ? AdUnitIds.nativeMedium : AdUnitIds.nativeSmall;
+    // Keyed by its placement: a placement that changes gets a view, and an ad, of its own.
+    return createElement(widget, { key: `${type}:${adUnitId}`, adUnitId, isMedium });
   }
 
   /**

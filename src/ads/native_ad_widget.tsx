@@ -38,7 +38,6 @@ export class _NativeAdWidgetState extends ViewController {
   }
 
   private async _loadAd(): Promise<void> {
-    this._disposeAd();
     if (!this.mounted) return;
     this.setState(() => (this.adState = AdState.loading));
     let built: NativeAd | null = null;
@@ -47,7 +46,7 @@ export class _NativeAdWidgetState extends ViewController {
         adUnitId: this.adUnitId,
         template: this.isMedium ? 'medium' : 'small',
         style: NATIVE_AD_TEMPLATE_STYLE,
-        // An answer for an ad no longer held (its view has gone, or loaded anew) changes nothing.
+        // An answer for an ad no longer held (its view has gone) changes nothing.
         callbacks: {
           onLoaded: (ad) => {
             if (ad === this.nativeAd) this.setState(() => (this.adState = AdState.loaded));
@@ -91,7 +90,7 @@ export function NativeAdWidget({ adUnitId, isMedium }: NativeAdWidgetProps) {
   const { NativeAdView } = adsSdk.get();
   return (
     <View style={isMedium ? styles.medium : styles.small} testID="native-ad-box">
-      <NativeAdView key={state.adUnitId} ad={ad} />
+      <NativeAdView ad={ad} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ export interface Measurement {
 
 const WARM_UP_ROUNDS = 3;
 
-const median = (values: number[]) => {
+export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -58,13 +58,5 @@ export function printMeasurement({ name, medianMs, samples }: Measurement): void
   console.log(`  ${name}: median ${medianMs.toFixed(2)} ms over ${samples} rounds`);
 }
 
-/** A small deterministic generator, so every run measures the same data. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** How a bench line ends on its target. */
+export const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');

@@ -9,6 +9,7 @@ import { startMediaHost } from '../test/media/start_media_host';
 import { ensureSampleMedia } from '../test/media/ensure_sample_media';
 import { installNodePlatform, removeNodePlatform } from '../test/node_platform/node_platform';
 import { plainOpenRequest } from '../test/player/plain_open_request';
+import { median } from './bench_kit';
 
 const ROUNDS = 15;
 const WARM_UP_ROUNDS = 2;
@@ -20,12 +21,6 @@ interface OpenTimes {
   durationMs: number;
   positionMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function withTimeout<T>(work: (resolve: (value: T) => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AdsStandInScript } from '../src/integrations/ads_sdk/ads_stand_in_script';
 import { standInScriptPath } from '../src/integrations/stand_in_script';
-import { firstStartToDashboard, openDrawer, throughFirstStart, waitUntilSettled } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, openDrawer, throughFirstStart, waitUntilSettled } from './app_steps';
 import { errorsBesidesFailedCallsTo, launchBrowser, openAppPage, PHONE, screenshot } from './browser';
 import { clearFailureScripts, clearStandInScripts, scriptFailure, scriptStandIn } from './gateway_controls';
 
@@ -70,8 +70,12 @@ function frameFoot(page: Page): Promise<{ bodyBottom: number; barHeight: number;
   });
 }
 
-/** From the dashboard through the drawer to the downloads screen, in its full form, until its native ad's load has its answer. */
+/**
+ * From the dashboard of a start, once its home announcement is closed, through the drawer to the
+ * downloads screen, in its full form, until its native ad's load has its answer.
+ */
 async function openDownloads(page: Page): Promise<void> {
+  await closeHomeAnnouncement(page);
   await openDrawer(page);
   const nativeAdLoad = page.waitForResponse((response) => new URL(response.url()).pathname === ADS_SCRIPT_PATH);
   await page.getByTestId('drawer_downloads/offline').click();

@@ -88,6 +88,17 @@ export async function laterStartToDashboard(context: BrowserContext): Promise<Ph
   return opened;
 }
 
+/**
+ * Waits for the announcement that the home tab offers after its first fetch of a run (the local
+ * gateway's home has one) and closes it: until then it takes every touch on the screen.
+ */
+export async function closeHomeAnnouncement(page: Page): Promise<void> {
+  const backdrop = page.getByTestId('announcement-backdrop');
+  await backdrop.waitFor();
+  await backdrop.locator('xpath=..').getByLabel('close').click();
+  await backdrop.waitFor({ state: 'detached' });
+}
+
 /** Opens the drawer from the current screen; on the dashboard through its library tab, whose frame has the drawer button. */
 export async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
-import { firstStartToDashboard, laterStartToDashboard, openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
 import { launchBrowser, PHONE, screenshot } from './browser';
 import { control } from './gateway_controls';
 
@@ -17,7 +17,7 @@ interface Registration {
 
 /** The drawer's rows in order, with what each opens: a screen title, or the mini profile of the random pick. */
 const DESTINATIONS: [string, string][] = [
-  ['home', 'Home'],
+  ['home', 'browse anime'],
   ['search', 'Search'],
   ['pick_random_anime', 'mini profile'],
   ['recent_releases', 'Recent Releases'],
@@ -61,6 +61,7 @@ describe('the launch flow', () => {
     await screenshot(page, 'launch_splash');
     await throughFirstStart(page, 'launch');
     for (const index of [0, 1, 2, 3]) await page.getByTestId(`dashboard-tab-${index}`).waitFor();
+    await closeHomeAnnouncement(page);
     // Once the two welcome toasts have gone.
     const welcome = page.getByText('Welcome To Kestrune');
     await welcome.waitFor({ timeout: 15_000 });
@@ -99,6 +100,7 @@ describe('the launch flow', () => {
 
   it('signing in shows the user row in the drawer; signing out clears the stored session and starts again at the splash', async () => {
     const { page, pageErrors } = await firstStartToDashboard(browser);
+    await closeHomeAnnouncement(page);
     const context = page.context();
     await openDrawer(page);
     await page.getByLabel('signInNow').click();
@@ -125,8 +127,33 @@ describe('the launch flow', () => {
     await context.close();
   }, 90_000);
 
+  it("on the dashboard the drawer covers the bottom bar: its last row, the settings, takes the tap where the bar lies", async () => {
+    const { page, pageErrors } = await firstStartToDashboard(browser);
+    await closeHomeAnnouncement(page);
+    await openDrawer(page);
+    const settings = page.getByTestId('drawer_settings');
+    await settings.scrollIntoViewIfNeeded();
+    const bar = page.getByTestId('dashboard-bottom-bar');
+    expect(await bar.isVisible()).toBe(true);
+    const [row, barBox] = [(await settings.boundingBox())!, (await bar.boundingBox())!];
+    // Scrolled to the end, the row lies where the bar is: what a tap there reaches is the drawer.
+    const [overlapTop, overlapBottom] = [Math.max(row.y, barBox.y), Math.min(row.y + row.height, barBox.y + barBox.height)];
+    expect(overlapBottom).toBeGreaterThan(overlapTop);
+    const reached = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="main_drawer"]') != null,
+      { x: row.x + row.width / 2, y: (overlapTop + overlapBottom) / 2 },
+    );
+    expect(reached).toBe(true);
+    await screenshot(page, 'launch_drawer_over_bottom_bar');
+    await settings.click();
+    await page.locator('[data-testid="screen-title"]', { hasText: /^Settings$/ }).last().waitFor({ state: 'visible' });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
   it('the drawer shows its 19 rows, and each opens its destination', async () => {
     const { page, pageErrors } = await firstStartToDashboard(browser);
+    await closeHomeAnnouncement(page);
     const context = page.context();
     await openDrawer(page);
     const rows = await page.getByTestId('main_drawer').locator('[data-testid^="drawer_"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));

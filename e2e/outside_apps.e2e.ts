@@ -1,6 +1,6 @@
 import { join } from 'path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
 import { launchBrowser, screenshot } from './browser';
 import type { IntentsStandInScript } from '../src/integrations/android_intents/intents_stand_in_script';
 import { clearRemoteConfig, clearStandInScripts, publishRemoteConfig, scriptStandIn } from './gateway_controls';
@@ -69,6 +69,7 @@ describe('outside apps from the running app', () => {
     const script: IntentsStandInScript = { installedPackages: ['org.lantern.player'], resolvableActions: ['android.intent.action.SEND'] };
     await scriptStandIn('intents', { ...script });
     const { page, pageErrors } = await firstStartToDashboard(browser);
+    await closeHomeAnnouncement(page);
     await openDrawer(page);
     await page.getByTestId('drawer_personal_list').click();
     const title = page.locator('[data-testid="screen-title"]', { hasText: /^Personal Lists$/ }).last();
@@ -99,6 +100,8 @@ describe('outside apps from the running app', () => {
 
     const banner = topDialog(page).getByLabel('announcement banner');
     await banner.waitFor({ timeout: 20_000 });
+    // The home's announcement comes over the banner once the home content has arrived; closed, it uncovers the banner.
+    await closeHomeAnnouncement(page);
     await waitForPictures(banner);
     await waitUntilSettled(banner);
     await screenshot(page, 'outside_banner_before_tap');

@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
 import { errorsBesidesFailedCallsTo, gatewayOrigin, launchBrowser, screenshot } from './browser';
 import { clearFailureScripts, clearRemoteConfig, publishRemoteConfig, scriptFailure, type BrowserFailureScript } from './gateway_controls';
 
@@ -11,6 +11,8 @@ const SIGN_IN_PATH = '/auth/sign-in/google';
 const HELD_SIGN_IN_MS = 4_000;
 /** Toasts queue for 3 s each, so a message may wait behind the ones before it. */
 const QUEUED_BAR_TIMEOUT_MS = 15_000;
+/** The browser's own line about a load that failed because the test took the network away. */
+const OFFLINE_LOAD_FAILURE = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 
 /** A picture the browser build ships, as the banner's image. */
 function shippedPictureUrl(): string {
@@ -41,6 +43,31 @@ async function waitForShownText(page: Page, text: string, copies = 1): Promise<v
   const found = page.getByText(text, { exact: true });
   await found.nth(copies - 1).waitFor({ timeout: QUEUED_BAR_TIMEOUT_MS });
   expect(await found.count()).toBe(copies);
+}
+
+/** White text drawn as it is comes near full brightness; under a dialog's dimmed, blurred backdrop it stays far below. */
+const READABLE_TEXT_BRIGHTNESS = 230;
+
+/** The brightest pixel of a region as the screen shows it, as the least of its red, green and blue (white text scores high). */
+async function brightestPixel(page: Page, region: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const picture = (await page.screenshot({ clip: region })).toString('base64');
+  // Promise chains, not async functions: the test's transform would turn those into helpers the page lacks.
+  return page.evaluate(
+    (base64) =>
+      fetch(`data:image/png;base64,${base64}`)
+        .then((reply) => reply.blob())
+        .then((blob) => createImageBitmap(blob))
+        .then((bitmap) => {
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          let brightest = 0;
+          for (let index = 0; index < pixels.length; index += 4) brightest = Math.max(brightest, Math.min(pixels[index], pixels[index + 1], pixels[index + 2]));
+          return brightest;
+        }),
+    picture,
+  );
 }
 
 interface FailingPick {
@@ -74,6 +101,7 @@ const FAILING_PICKS: FailingPick[] = [
 describe('the shared dialogs in the running app', () => {
   it('the sign-in sheet, the loading dialog while the gateway holds the sign-in, and the sign-out confirmation', async () => {
     const { page, pageErrors } = await firstStartToDashboard(browser);
+    await closeHomeAnnouncement(page);
     await openDrawer(page);
     await page.getByLabel('signInNow').click();
     const sheet = page.getByTestId('sign-in-sheet');
@@ -101,6 +129,7 @@ describe('the shared dialogs in the running app', () => {
 
     // A later start, signed in and without the welcome toasts in front of the sheet.
     const later = await laterStartToDashboard(page.context());
+    await closeHomeAnnouncement(later.page);
     await openDrawer(later.page);
     await later.page.getByTestId('drawer-user-row').getByLabel('profile').click();
     await later.page.getByLabel('signOut').click();
@@ -122,6 +151,7 @@ describe('the shared dialogs in the running app', () => {
   it.each(FAILING_PICKS)('a random pick that fails shows $name', async ({ name, failure, bar, dialog }) => {
     const { page, pageErrors } = await laterStartToDashboard(registered);
     try {
+      await closeHomeAnnouncement(page);
       await openDrawer(page);
       if (failure === 'offline') await registered.setOffline(true);
       else await scriptFailure(failure);
@@ -145,7 +175,9 @@ describe('the shared dialogs in the running app', () => {
         await page.getByText('offline', { exact: true }).click();
         await page.locator('[data-testid="screen-title"]', { hasText: /^Downloads And Offline$/ }).last().waitFor();
       }
-      expect(errorsBesidesFailedCallsTo(pageErrors, PICK_RANDOM_PATH)).toEqual([]);
+      // Offline, the pictures that the library asks for on the way to the downloads fail to load too.
+      const unexpected = errorsBesidesFailedCallsTo(pageErrors, PICK_RANDOM_PATH).filter((error) => failure !== 'offline' || !error.startsWith(OFFLINE_LOAD_FAILURE));
+      expect(unexpected).toEqual([]);
     } finally {
       await registered.setOffline(false);
       await page.close();
@@ -154,6 +186,7 @@ describe('the shared dialogs in the running app', () => {
 
   it('restarting from the expired-session dialog leaves only the new start', async () => {
     const { page, pageErrors } = await laterStartToDashboard(registered);
+    await closeHomeAnnouncement(page);
     await openDrawer(page);
     await scriptFailure({ path: PICK_RANDOM_PATH, status: 403, errorCode: 'DEVICE_SESSION_EXPIRED', times: 1 });
     await page.getByTestId('drawer_pick_random_anime').click();
@@ -165,6 +198,26 @@ describe('the shared dialogs in the running app', () => {
     expect(errorsBesidesFailedCallsTo(pageErrors, PICK_RANDOM_PATH)).toEqual([]);
     await page.close();
   });
+
+  it("a first start's welcome toasts stay readable above the image banner that opens with them", async () => {
+    await publishRemoteConfig({ kestrune_image_banner_cdn: shippedPictureUrl() });
+    const { page, pageErrors } = await firstStartToDashboard(browser);
+    const banner = topDialog(page).getByLabel('announcement banner');
+    await banner.waitFor({ timeout: 20_000 });
+    await waitForPictures(banner);
+    await waitUntilSettled(banner);
+
+    const toast = page.getByTestId('floating-bar').getByText(/^(You Are Continuing As A Visitor|Welcome To Kestrune)$/);
+    await toast.waitFor({ timeout: QUEUED_BAR_TIMEOUT_MS });
+    expect(await brightestPixel(page, (await toast.boundingBox())!)).toBeGreaterThanOrEqual(READABLE_TEXT_BRIGHTNESS);
+    await screenshot(page, 'dialogs_toast_over_image_banner');
+    // The banner is still open under the toast and the home's announcement, and still closes.
+    await closeHomeAnnouncement(page);
+    await topDialog(page).getByLabel('close').click();
+    await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 
   it('the announcements after the first frame of the dashboard: the banner, then the news, then the new-version notice', async () => {
     // Only the dashboard of a start tells of a newer release (not the one the register screen opens).
@@ -182,6 +235,8 @@ describe('the shared dialogs in the running app', () => {
     const banner = topDialog(page).getByLabel('announcement banner');
     await banner.waitFor({ timeout: 20_000 });
     expect(await page.getByText('Winter season is here').count()).toBe(0);
+    // The home's announcement comes over the banner once the home content has arrived; closed, it uncovers the banner.
+    await closeHomeAnnouncement(page);
     await waitForPictures(banner);
     await waitUntilSettled(banner);
     await screenshot(page, 'dialogs_image_banner');

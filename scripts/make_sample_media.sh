@@ -45,3 +45,28 @@ VTT
 
 write_subtitle subtitle_en "Hello from the first line" "And the second line"
 write_subtitle subtitle_fr "Bonjour de la première ligne" "Et la deuxième ligne"
+
+# The pictures of the sample catalogue (local_gateway/fixtures/library): 80 posters, 5 banners
+# and 9 genre tiles, each frame of a drifting gradient in a hue of its own, the posters numbered
+# when a font is at hand. Each set is made in a folder of its own and then renamed into place,
+# so that a set is complete only once every picture of it is there.
+picture_font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+make_pictures() {
+  local name="$1" count="$2" size="$3" seed="$4" label="$5"
+  local folder="$out/pictures"
+  mkdir -p "$folder"
+  [ "$(find "$folder" -maxdepth 1 -name "${name}_*.jpg" | wc -l)" -ge "$count" ] && return 0
+  local filters="gradients=size=${size}:rate=1:speed=0.9:nb_colors=3:seed=${seed},hue=h=n*47:s=0.8,eq=brightness=-0.12,vignette"
+  if [ "$label" = numbered ] && [ -r "$picture_font" ]; then
+    filters="$filters,drawtext=fontfile=${picture_font}:text='%{eif\\:n+1\\:d}':fontsize=72:fontcolor=white@0.85:x=(w-tw)/2:y=(h-th)/2:shadowx=2:shadowy=2"
+  fi
+  local part
+  part="$(mktemp -d "$out/.pictures.XXXXXX")"
+  ffmpeg -hide_banner -loglevel error -y -f lavfi -i "$filters" -frames:v "$count" -q:v 7 -start_number 1 "$part/${name}_%d.jpg"
+  mv -f "$part"/*.jpg "$folder/"
+  rmdir "$part"
+}
+
+make_pictures poster 80 240x360 7 numbered
+make_pictures banner 5 480x270 11 plain
+make_pictures genre 9 200x200 23 plain

@@ -2,6 +2,7 @@ import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { DMSans_900Black } from '@expo-google-fonts/dm-sans/900Black';
+import { Gorditas_700Bold } from '@expo-google-fonts/gorditas';
 import { LexendDeca_300Light } from '@expo-google-fonts/lexend-deca/300Light';
 import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
 import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
@@ -73,6 +74,7 @@ export class AppTheme {
     [AppFonts.text.regular]: LexendDeca_400Regular,
     [AppFonts.text.medium]: LexendDeca_500Medium,
     [AppFonts.text.bold]: LexendDeca_700Bold,
+    [AppFonts.display.bold]: Gorditas_700Bold,
   };
 
   private constructor() {}

@@ -61,10 +61,11 @@ export function MyApp() {
                 onReady={reportScreenView}
                 onStateChange={reportScreenView}
               >
+                {/* The floating bars lie above the dialogs and outside what their backdrops blur, so a toast stays readable. */}
                 <DialogHost>
                   <RootStackNavigator />
-                  <SnackBarHost />
                 </DialogHost>
+                <SnackBarHost />
               </NavigationContainer>
             )}
           </LocalizationRoot>

@@ -3,10 +3,11 @@ import { adsManagerModule } from './ads_manager_module';
 import { authModule } from './auth_module';
 import { gatewayControlModule } from './gateway_control';
 import { launchRoutes } from './launch_routes';
+import { libraryModule } from './library_module';
 import type { GatewayModule } from './local_gateway';
 import { mediaHost } from './media_host';
 import { remoteConfigModule } from './remote_config_module';
 import { standInScriptsModule } from './stand_in_scripts_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, aboutUsModule, adsManagerModule, mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, libraryModule, aboutUsModule, adsManagerModule, mediaHost];

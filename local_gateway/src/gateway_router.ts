@@ -19,6 +19,9 @@ export interface GatewayReply {
   headers?: Record<string, string>;
 }
 
+/** The origin a request was sent to, as its client wrote it: where links in its reply lead back to. */
+export const requestOrigin = (request: GatewayRequest): string => `http://${request.headers.host ?? '127.0.0.1'}`;
+
 export type RouteHandler = (
   request: GatewayRequest,
   response: ServerResponse,

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'crypto';
 import googleAccount from '../fixtures/launch/google_account.json';
 import randomPicks from '../fixtures/launch/random_picks.json';
 import { GOOGLE_TEST_ACCOUNT } from '../../src/integrations/google_sign_in/google_test_account';
-import type { GatewayReply, GatewayRequest } from './gateway_router';
+import { requestOrigin, type GatewayReply, type GatewayRequest } from './gateway_router';
 import { CONTROL_PREFIX } from './control_access';
 import { GatewaySessions } from './gateway_sessions';
 import { refusal, signedCall } from './integrity';
@@ -20,7 +20,6 @@ interface IssuedCode {
 
 /** A decoded JSON body that is an object, not a list. */
 export const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const originOf = (request: GatewayRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 const base64Url = (bytes: Buffer) => bytes.toString('base64url');
 
 /**
@@ -34,7 +33,7 @@ class GoogleAccountsStandIn {
   private constructor() {}
 
   static discovery(request: GatewayRequest): GatewayReply {
-    const issuer = `${originOf(request)}${GOOGLE_ACCOUNTS_ROUTE}`;
+    const issuer = `${requestOrigin(request)}${GOOGLE_ACCOUNTS_ROUTE}`;
     return { status: 200, body: { issuer, authorization_endpoint: `${issuer}/authorize`, token_endpoint: `${issuer}/token` } };
   }
 

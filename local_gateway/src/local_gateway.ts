@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 import { controlRefusal, isControlPath, newControlToken } from './control_access';
 import { GatewayRouter, type GatewayReply, type GatewayRequest, type RouteMatch } from './gateway_router';
-import { serveStaticBuild } from './static_build';
+import { StaticBuild } from './static_build';
 
 /** Where the gateway's API lives under the origin; the app's base URL ends with it. */
 export const API_PREFIX = '/api/v3';
@@ -97,14 +97,16 @@ export class LocalGateway {
   readonly controlToken: string | null;
   private readonly _control: GatewayRouter | null;
   private readonly _interceptors: GatewayInterceptor[] = [];
+  private readonly _staticBuild: StaticBuild | null;
   private _server: Server | null = null;
   /** The port asked for, then the one first listened on: a gateway started again after `stop` keeps its address. */
   private _port: number;
 
-  constructor(private readonly _options: LocalGatewayOptions) {
-    this._port = _options.port;
-    this.controlToken = _options.controls === true ? newControlToken() : null;
-    this._control = _options.controls === true ? new GatewayRouter() : null;
+  constructor(options: LocalGatewayOptions) {
+    this._port = options.port;
+    this.controlToken = options.controls === true ? newControlToken() : null;
+    this._control = options.controls === true ? new GatewayRouter() : null;
+    this._staticBuild = options.distDirectory === null ? null : new StaticBuild(options.distDirectory);
   }
 
   use(module: GatewayModule): this {
@@ -179,7 +181,7 @@ export class LocalGateway {
     }
     if (found !== null) return answer(found, gatewayRequest, response);
     if (isApi) send(response, { status: 404, body: { message: `no such gateway call: ${method} ${path}`, error_code: 'NOT_FOUND' } });
-    else if (this._options.distDirectory !== null && (method === 'GET' || method === 'HEAD')) await serveStaticBuild(this._options.distDirectory, path, response);
+    else if (this._staticBuild !== null && (method === 'GET' || method === 'HEAD')) await this._staticBuild.serve(gatewayRequest, response);
     else send(response, { status: 404, body: { message: 'not found' } });
   }
 

@@ -4,7 +4,7 @@ import { extname, join } from 'path';
 import type { GatewayReply, GatewayRequest, RouteHandler } from './gateway_router';
 import type { GatewayModule } from './local_gateway';
 
-/** Where `scripts/make_sample_media.sh` writes the sample episodes and subtitles. */
+/** Where `scripts/make_sample_media.sh` writes the sample episodes, subtitles and catalogue pictures. */
 export const MEDIA_DIRECTORY = join(__dirname, '..', 'media', 'generated');
 
 /** The header (and its value, comma included) that the protected route demands, like a host that checks a ticket. */
@@ -19,6 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.vtt': 'text/vtt; charset=utf-8',
   '.srt': 'application/x-subrip; charset=utf-8',
+  '.jpg': 'image/jpeg',
 };
 
 interface ByteRange {
@@ -43,7 +44,7 @@ function parseRange(header: string | undefined, size: number): ByteRange | null 
   return start <= end && start < size ? { start, end } : false;
 }
 
-/** Only plain names of the media folder (its "hls" sub-folder included) are served. */
+/** Only plain names of the media folder (its "hls" and "pictures" sub-folders included) are served. */
 function mediaPath(folder: string | null, file: string): string | null {
   if (!/^[A-Za-z0-9_.-]+$/.test(file) || file.startsWith('.')) return null;
   return folder === null ? join(MEDIA_DIRECTORY, file) : join(MEDIA_DIRECTORY, folder, file);
@@ -100,11 +101,13 @@ const serve =
 
 /**
  * The stand-in of the outside media hosts: sample episodes and subtitles over HTTP with ranges,
- * a host that demands a header, a missing file, and a stream that breaks off part-way.
+ * a host that demands a header, a missing file, and a stream that breaks off part-way; and the
+ * pictures of the sample catalogue (posters, banners, genre tiles).
  */
 export const mediaHost: GatewayModule = ({ origin }) => {
   origin.on('GET', '/media/:file', serve(null));
   origin.on('GET', '/media/hls/:file', serve('hls'));
+  origin.on('GET', '/media/pictures/:file', serve('pictures'));
   origin.on('GET', '/media/protected/:file', serve(null, { requireTicket: true }));
   origin.on('GET', '/media/cut/:file', serve(null, { cut: true }));
   origin.on('GET', '/media/missing/:file', () => ({ status: 404, body: { message: 'this media was removed' } }));

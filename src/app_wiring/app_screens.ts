@@ -6,6 +6,7 @@ import { RegisterScreen } from '../screens/app_launch/register_screen';
 import { SplashScreen } from '../screens/app_launch/splash_screen';
 import { CharactersScreen } from '../screens/characters/characters_screen';
 import { UserFavoriteCharacters } from '../screens/characters/user_favorite_characters';
+import { GenresListScreen } from '../screens/home/genres_list_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { AnimePerSeasonScreen } from '../screens/library/anime_per_season_screen';
 import { LibraryScreen } from '../screens/library/library_screen';
@@ -33,6 +34,7 @@ export const appScreens: AppScreens = {
     HomeScreenFragment,
     SearchScreen,
     LibraryScreen,
+    GenresListScreen,
     UpComingReleasesScreen,
     AnimePerSeasonScreen,
     CharactersScreen,

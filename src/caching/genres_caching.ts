@@ -1,10 +1,13 @@
 import type { GenreModel } from '../models/genre_model';
 
-/** The genre list for the rest of the run; the first non-empty list offered stays until cleared. */
+/**
+ * The genre list for the rest of the run; the first non-empty list offered stays until cleared.
+ * The cache keeps a list of its own, so a `clear` never empties the genres a screen shows.
+ */
 export class GenresCaching {
   private static _instance: GenresCaching | null = null;
 
-  private _genres: GenreModel[] = [];
+  private _genres: readonly GenreModel[] = [];
 
   private constructor() {}
 
@@ -12,16 +15,15 @@ export class GenresCaching {
     return (GenresCaching._instance ??= new GenresCaching());
   }
 
-  get genres(): GenreModel[] {
+  get genres(): readonly GenreModel[] {
     return this._genres;
   }
 
-  initializeGenres(genres: GenreModel[]): void {
-    if (this._genres.length === 0) this._genres = genres;
+  initializeGenres(genres: readonly GenreModel[]): void {
+    if (this._genres.length === 0) this._genres = [...genres];
   }
 
-  /** Empties the cached list in place: a screen showing it shows no genres until it fetches again. */
   clear(): void {
-    this._genres.length = 0;
+    this._genres = [];
   }
 }

@@ -2,14 +2,14 @@ import type { HomeBannersModel } from '../models/home_banners_model';
 import type { HomeScreenSectionModel } from '../models/home_screen_section_model';
 
 /**
- * The home screen's banners and sections for the rest of the run. The cache keeps the very lists
- * it was given and `clear` empties them in place, so a screen still holding them sees them empty.
+ * The home screen's banners and sections for the rest of the run. The cache keeps lists of its
+ * own: a screen showing what it handed in or read out keeps showing it after a `clear`.
  */
 export class HomeCaching {
   private static _instance: HomeCaching | null = null;
 
-  private _banners: HomeBannersModel[] = [];
-  private _sections: HomeScreenSectionModel[] = [];
+  private _banners: readonly HomeBannersModel[] = [];
+  private _sections: readonly HomeScreenSectionModel[] = [];
 
   private constructor() {}
 
@@ -17,11 +17,11 @@ export class HomeCaching {
     return (HomeCaching._instance ??= new HomeCaching());
   }
 
-  get banners(): HomeBannersModel[] {
+  get banners(): readonly HomeBannersModel[] {
     return this._banners;
   }
 
-  get sections(): HomeScreenSectionModel[] {
+  get sections(): readonly HomeScreenSectionModel[] {
     return this._sections;
   }
 
@@ -30,13 +30,13 @@ export class HomeCaching {
     return this._banners.length > 0 && this._sections.length > 0;
   }
 
-  initialize(banners: HomeBannersModel[], sections: HomeScreenSectionModel[]): void {
-    this._banners = banners;
-    this._sections = sections;
+  initialize(banners: readonly HomeBannersModel[], sections: readonly HomeScreenSectionModel[]): void {
+    this._banners = [...banners];
+    this._sections = [...sections];
   }
 
   clear(): void {
-    this._banners.length = 0;
-    this._sections.length = 0;
+    this._banners = [];
+    this._sections = [];
   }
 }

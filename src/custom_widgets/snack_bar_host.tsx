@@ -19,7 +19,7 @@ function BarContent({ bar }: { bar: SnackBar }) {
   if (content.kind === 'view') return content.view;
   if (content.kind === 'message') {
     return (
-      <View style={[styles.box, { backgroundColor: content.color.css }]}>
+      <View pointerEvents="none" style={[styles.box, { backgroundColor: content.color.css }]}>
         <Text style={[appTextStyle(13, 300, WHITE), styles.message]}>{content.text}</Text>
       </View>
     );
@@ -35,9 +35,11 @@ function BarContent({ bar }: { bar: SnackBar }) {
 }
 
 /**
- * The root's floating bars: mount it once at the root, inside the navigation container, over the
- * screens and above the bottom bar of the screen in front, under the dialogs. It holds the
- * messenger that `ToastHelper` reaches through `scaffoldMessengerKey`.
+ * The root's floating bars: mount it once at the root, inside the navigation container, after the
+ * dialog host, so that a bar lies over the screens, above the bottom bar of the screen in front
+ * and above any dialog and its blurred backdrop. A plain message lets taps through to the dialog
+ * or screen under it; a bar with a control takes them. It holds the messenger that `ToastHelper`
+ * reaches through `scaffoldMessengerKey`.
  */
 export function SnackBarHost() {
   const [messenger] = useState(() => new SnackBarMessenger());

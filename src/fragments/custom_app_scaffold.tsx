@@ -64,6 +64,12 @@ export class _CustomAppScaffoldState extends ViewController implements ScaffoldC
     /** The scaffold's latest props; the view hands them in at every build. */
     public widget: CustomAppScaffoldProps,
     readonly context: RouteContext,
+    /**
+     * The scaffold this one is the body of (a dashboard tab's screen), or null. A nested scaffold
+     * opens the enclosing one's drawer, which lies over the enclosing one's bottom bar: a drawer
+     * of its own would be drawn under that bar.
+     */
+    readonly enclosing: ScaffoldControls | null = null,
   ) {
     super();
   }
@@ -80,11 +86,13 @@ export class _CustomAppScaffoldState extends ViewController implements ScaffoldC
   }
 
   openDrawer(): void {
-    this.setState(() => (this.drawerOpen = true));
+    if (this.enclosing !== null) this.enclosing.openDrawer();
+    else this.setState(() => (this.drawerOpen = true));
   }
 
   closeDrawer(): void {
-    this.setState(() => (this.drawerOpen = false));
+    if (this.enclosing !== null) this.enclosing.closeDrawer();
+    else this.setState(() => (this.drawerOpen = false));
   }
 
   /** The action of every drawer row but the random pick. */
@@ -170,11 +178,14 @@ function _DrawerLayer({ state, offset }: { state: _CustomAppScaffoldState; offse
 /**
  * The frame of the dashboard and of most screens: a black scaffold in the safe area with the
  * theme's gradient body, an optional title bar, bottom bar and floating button, and the app's
- * navigation drawer (its button in the title bar, or a swipe from the start edge).
+ * navigation drawer (its button in the title bar, or a swipe from the start edge). A scaffold in
+ * the body of another shares the outer one's drawer, so the drawer always covers the bottom bar.
  */
 export function CustomAppScaffold(props: CustomAppScaffoldProps) {
   const context = useRouteContext();
-  const state = useViewController(() => new _CustomAppScaffoldState(props, context));
+  const enclosing = useContext(ScaffoldContext);
+  const state = useViewController(() => new _CustomAppScaffoldState(props, context, enclosing));
+  const ownsDrawer = state.enclosing === null;
   state.widget = props;
   const { appBar, bottomNavigationBar, body, floatingActionButton, onRefresh } = props;
   const offset = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
@@ -190,7 +201,7 @@ export function CustomAppScaffold(props: CustomAppScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={state}>
-      <SafeAreaView style={styles.scaffold} {...edgeSwipe}>
+      <SafeAreaView style={styles.scaffold} {...(ownsDrawer ? edgeSwipe : {})}>
         {appBar}
         <View style={styles.body}>
           <CustomGradientBody child={body} onRefresh={onRefresh} />
@@ -203,7 +214,7 @@ export function CustomAppScaffold(props: CustomAppScaffoldProps) {
             )}
           </View>
         </View>
-        <_DrawerLayer state={state} offset={offset} />
+        {ownsDrawer && <_DrawerLayer state={state} offset={offset} />}
       </SafeAreaView>
     </ScaffoldContext.Provider>
   );

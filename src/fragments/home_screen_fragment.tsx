@@ -29,16 +29,17 @@ export const SETTINGS_TAB_INDEX = 3;
 
 /** The dashboard's library tab: the whole catalogue by title, its first page kept in the library cache. */
 export const LIBRARY_TAB_PRESET: LibraryScreenProps = {
-  canGoBack: false,
-  screenTitle: 'library',
+  isSubScreen: false,
+  title: 'library',
   sortingOptionsEnabled: true,
   filterByContentTypeEnabled: true,
   filterByReleaseStatusEnabled: true,
   sortMode: LibrarySortModeModel.sortByTitle,
   filterBy: 'library',
-  cacheFirstPage: true,
-  displayRecentlyReleasedEpisode: false,
-  displayFavoritesCount: false,
+  useCache: true,
+  showLatestEpisode: false,
+  showLikes: false,
+  // Dub releases are offered, but without a first language none is sent.
   filterByDubReleases: true,
   ...UNFILTERED_LIBRARY,
 };

@@ -1,3 +1,4 @@
+import { LibraryCaching } from '../caching/library_caching';
 import { UserCaching } from '../caching/user_caching';
 import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
@@ -141,10 +142,12 @@ export class UserAndAuthManager {
     void UserCaching.setUserContentRestrictionLevel(level);
   }
 
+  /** The library sorts titles in this language, so its cached first page goes with the old one. */
   setSearchResultLanguage(language: string | null): void {
     if (language === null) return;
     this.animeTitleLanguage = language;
     void UserCaching.setUserDefaultAnimeTitleLanguageAsJapanese(language);
+    LibraryCaching.instance.clear();
   }
 
   setUserHideThumbnailOnNotWatchedEpisodes(hide: boolean): void {

@@ -3,6 +3,7 @@ import type {
   AnimeProfileDetailsScreenProps,
   CanGoBackProps,
   CharactersScreenProps,
+  GenresListScreenProps,
   HomeScreenFragmentProps,
   LibraryScreenProps,
   OfflineAnimeListScreenProps,
@@ -22,6 +23,7 @@ export interface AppRouteParams {
   HomeScreenFragment: HomeScreenFragmentProps;
   SearchScreen: CanGoBackProps;
   LibraryScreen: LibraryScreenProps;
+  GenresListScreen: GenresListScreenProps;
   UpComingReleasesScreen: CanGoBackProps;
   AnimePerSeasonScreen: CanGoBackProps;
   CharactersScreen: CharactersScreenProps;

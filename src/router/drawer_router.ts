@@ -20,7 +20,7 @@ function destination<N extends AppRouteName>(name: N, paramsOf: (isNewTask: bool
 
 type LibrarySwitches = Pick<
   LibraryScreenProps,
-  'sortingOptionsEnabled' | 'filterByContentTypeEnabled' | 'filterByReleaseStatusEnabled' | 'cacheFirstPage' | 'displayRecentlyReleasedEpisode' | 'displayFavoritesCount' | 'filterByDubReleases'
+  'sortingOptionsEnabled' | 'filterByContentTypeEnabled' | 'filterByReleaseStatusEnabled' | 'useCache' | 'showLatestEpisode' | 'showLikes' | 'filterByDubReleases'
 >;
 
 /** The library's switches for a drawer destination that names none: both filters offered, nothing else. */
@@ -28,17 +28,17 @@ const LIBRARY_SWITCHES: LibrarySwitches = {
   sortingOptionsEnabled: false,
   filterByContentTypeEnabled: true,
   filterByReleaseStatusEnabled: true,
-  cacheFirstPage: false,
-  displayRecentlyReleasedEpisode: false,
-  displayFavoritesCount: false,
+  useCache: false,
+  showLatestEpisode: false,
+  showLikes: false,
   filterByDubReleases: false,
 };
 
-type LibraryPreset = Pick<LibraryScreenProps, 'screenTitle' | 'filterBy' | 'sortMode'> & Partial<LibrarySwitches> & Partial<Pick<LibraryScreenProps, 'dubLang' | 'contentType'>>;
+type LibraryPreset = Pick<LibraryScreenProps, 'title' | 'filterBy' | 'sortMode'> & Partial<LibrarySwitches> & Partial<Pick<LibraryScreenProps, 'dubLang' | 'contentType'>>;
 
 function library(preset: LibraryPreset): DrawerScreenBuilder {
   return destination('LibraryScreen', (isNewTask) => ({
-    canGoBack: !isNewTask,
+    isSubScreen: !isNewTask,
     ...UNFILTERED_LIBRARY,
     ...LIBRARY_SWITCHES,
     ...preset,
@@ -55,21 +55,21 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'recent_releases',
     library({
-      screenTitle: 'recent_releases',
+      title: 'recent_releases',
       filterBy: 'recent_releases',
       sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
-      displayRecentlyReleasedEpisode: true,
+      showLatestEpisode: true,
     }),
   ],
   [
     'recent_dub_releases',
     library({
-      screenTitle: 'recent_dub_releases',
+      title: 'recent_dub_releases',
       filterBy: 'recent_releases',
       sortMode: LibrarySortModeModel.sortByRecentlyUpdated,
       sortingOptionsEnabled: true,
-      displayRecentlyReleasedEpisode: true,
-      displayFavoritesCount: true,
+      showLatestEpisode: true,
+      showLikes: true,
       filterByDubReleases: true,
       dubLang: 'en_dub',
     }),
@@ -78,7 +78,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'highest_rating',
     library({
-      screenTitle: 'highestRatingAnime',
+      title: 'highestRatingAnime',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByRating,
     }),
@@ -86,7 +86,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'trending_anime',
     library({
-      screenTitle: 'trendingThisSeason',
+      title: 'trendingThisSeason',
       filterBy: 'trending',
       sortMode: LibrarySortModeModel.sortByPopularity,
     }),
@@ -94,7 +94,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'most_popular',
     library({
-      screenTitle: 'most_popular',
+      title: 'most_popular',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByPopularity,
     }),
@@ -102,7 +102,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'popular_movies',
     library({
-      screenTitle: 'most_watched_movies',
+      title: 'most_watched_movies',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByPopularity,
       filterByContentTypeEnabled: false,
@@ -113,7 +113,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'recently_added',
     library({
-      screenTitle: 'recently_added',
+      title: 'recently_added',
       filterBy: 'recently_added',
       sortMode: LibrarySortModeModel.sortByRecentlyAdded,
     }),
@@ -121,31 +121,31 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   [
     'most_favorite',
     library({
-      screenTitle: 'mostFavoritedAnime',
+      title: 'mostFavoritedAnime',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByLikes,
-      displayFavoritesCount: true,
+      showLikes: true,
     }),
   ],
   [
     'coming_soon',
     library({
-      screenTitle: 'coming_soon',
+      title: 'coming_soon',
       filterBy: 'coming_soon',
       sortMode: LibrarySortModeModel.sortByTitle,
       filterByReleaseStatusEnabled: false,
-      displayFavoritesCount: true,
+      showLikes: true,
     }),
   ],
   [
     'library',
     library({
-      screenTitle: 'library',
+      title: 'library',
       filterBy: 'library',
       sortMode: LibrarySortModeModel.sortByTitle,
       sortingOptionsEnabled: true,
-      cacheFirstPage: true,
-      displayFavoritesCount: true,
+      useCache: true,
+      showLikes: true,
     }),
   ],
   ['seasons', destination('AnimePerSeasonScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],

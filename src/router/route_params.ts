@@ -1,3 +1,4 @@
+import type { GenreModel } from '../models/genre_model';
 import type { LibrarySortModeModel } from '../models/library_sort_mode_model';
 
 /**
@@ -15,37 +16,49 @@ export interface HomeScreenFragmentProps {
   newVersionAvailable: boolean;
 }
 
-/** What a library screen shows and asks the gateway for ("/library/all"). */
+/** What a library screen shows and asks the gateway for ("/library/all"); fixed for the life of the screen. */
 export interface LibraryScreenProps {
-  canGoBack: boolean;
-  /** A translation key, shown translated with capitalised words. */
-  screenTitle: string;
+  /** Pushed over another screen: a back button instead of the drawer button and the back-press guard. */
+  isSubScreen: boolean;
+  /** A translation key or a readable name, shown translated with capitalised words. */
+  title: string;
   sortingOptionsEnabled: boolean;
   filterByContentTypeEnabled: boolean;
   filterByReleaseStatusEnabled: boolean;
+  /** The first and the reset sort. */
   sortMode: LibrarySortModeModel;
-  /** The first page goes to the library cache, and a later screen with this flag shows it. */
-  cacheFirstPage: boolean;
-  /** Sent as "filter_by". */
+  /** The screen starts from the library cache when it can and keeps its first page there. */
+  useCache: boolean;
+  /** Sent as "filter_by": the server-side list the screen browses. */
   filterBy: string;
+  /** The first content type, and the one the filter's clear-all returns to. */
   contentType: string | null;
+  /** The one genre of the screen: always selected, and the genre row is locked. */
   genreId: string | null;
-  studioId: string | null;
-  countryOfOrigin: string | null;
+  /** A studio id, sent as "studio". */
+  studio: string | null;
+  /** Sent as "country_origin". */
+  countryOrigin: string | null;
+  /** A year as text, sent as "release_year". */
   releaseYear: string | null;
+  /** A season key, sent as "release_season". */
   releaseSeason: string | null;
+  /** The first dub language key (such as "en_dub"); read only with `filterByDubReleases`. */
   dubLang: string | null;
+  /** The screen sends and offers a dub language. */
   filterByDubReleases: boolean;
-  displayRecentlyReleasedEpisode: boolean;
-  displayFavoritesCount: boolean;
+  /** Every card shows its latest released episode. */
+  showLatestEpisode: boolean;
+  /** Every grid card shows its favourites count. */
+  showLikes: boolean;
 }
 
 /** The catalogue filters of a library, none of them set: the whole catalogue. */
-export const UNFILTERED_LIBRARY: Pick<LibraryScreenProps, 'contentType' | 'genreId' | 'studioId' | 'countryOfOrigin' | 'releaseYear' | 'releaseSeason' | 'dubLang'> = {
+export const UNFILTERED_LIBRARY: Pick<LibraryScreenProps, 'contentType' | 'genreId' | 'studio' | 'countryOrigin' | 'releaseYear' | 'releaseSeason' | 'dubLang'> = {
   contentType: null,
   genreId: null,
-  studioId: null,
-  countryOfOrigin: null,
+  studio: null,
+  countryOrigin: null,
   releaseYear: null,
   releaseSeason: null,
   dubLang: null,
@@ -91,4 +104,9 @@ export interface AnimeOfflineProfileScreenProps {
 export interface SettingsScreenProps {
   /** Runs after the user switched the home navigation bar on or off. */
   onNavbarToggled: () => void;
+}
+
+export interface GenresListScreenProps {
+  /** The genres in their consecutive groups, as the home's genre carousel shows them. */
+  genreGroups: GenreModel[][];
 }

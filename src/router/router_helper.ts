@@ -8,34 +8,30 @@ import type { HomeLibraryParamsModel } from '../models/home_library_params_model
 import { LibrarySortModeModel } from '../models/library_sort_mode_model';
 import { UtilityHelper } from '../utils/utility_helper';
 import { drawerScreensNavigationMap } from './drawer_router';
-import type { LibraryScreenProps } from './route_params';
+import { UNFILTERED_LIBRARY, type LibraryScreenProps } from './route_params';
 import { ScreenNavigator } from './screen_navigator';
 import { ScreenRegistry } from './screen_registry';
 
 export type SeasonKey = 'winter' | 'spring' | 'summer' | 'fall';
 
 /** A pushed library of one season, genre or studio: rated first, without the release-status filter. */
-function filteredLibrary(screenTitle: string, filters: Pick<LibraryScreenProps, 'genreId' | 'studioId' | 'releaseYear' | 'releaseSeason'>): LibraryScreenProps {
+function filteredLibrary(title: string, filters: Partial<Pick<LibraryScreenProps, 'genreId' | 'studio' | 'releaseYear' | 'releaseSeason'>>): LibraryScreenProps {
   return {
-    canGoBack: true,
-    screenTitle,
+    ...UNFILTERED_LIBRARY,
+    isSubScreen: true,
+    title,
     sortingOptionsEnabled: true,
     filterByContentTypeEnabled: true,
     filterByReleaseStatusEnabled: false,
     sortMode: LibrarySortModeModel.sortByRating,
-    cacheFirstPage: false,
+    useCache: false,
     filterBy: 'library',
-    contentType: null,
-    countryOfOrigin: null,
-    dubLang: null,
     filterByDubReleases: false,
-    displayRecentlyReleasedEpisode: false,
-    displayFavoritesCount: false,
+    showLatestEpisode: false,
+    showLikes: false,
     ...filters,
   };
 }
-
-const NO_FILTERS = { genreId: null, studioId: null, releaseYear: null, releaseSeason: null };
 
 /**
  * The navigation operations that several areas share. Each takes the context of the screen or
@@ -90,24 +86,44 @@ export class RouterHelper {
   /** The library of a home section, preset from its params. */
   static navigateToLibraryByParams(context: RouteContext, params: HomeLibraryParamsModel): void {
     if (!context.mounted) return;
-    void ScreenNavigator.push('LibraryScreen', { ...params, canGoBack: true, cacheFirstPage: false }, 'fade');
+    const library: LibraryScreenProps = {
+      isSubScreen: true,
+      title: params.screenTitle,
+      sortingOptionsEnabled: params.sortingOptionsEnabled,
+      filterByContentTypeEnabled: params.filterByContentTypeEnabled,
+      filterByReleaseStatusEnabled: params.filterByReleaseStatusEnabled,
+      sortMode: params.sortMode,
+      useCache: false,
+      filterBy: params.filterBy,
+      contentType: params.contentType,
+      genreId: params.genreId,
+      studio: params.studioId,
+      countryOrigin: params.countryOfOrigin,
+      releaseYear: params.releaseYear,
+      releaseSeason: params.releaseSeason,
+      dubLang: params.dubLang,
+      filterByDubReleases: params.filterByDubReleases,
+      showLatestEpisode: params.displayRecentlyReleasedEpisode,
+      showLikes: params.displayFavoritesCount,
+    };
+    void ScreenNavigator.push('LibraryScreen', library, 'fade');
   }
 
   /** The library of one season, titled with the season's name and the year. */
   static navigateToFilterPerSeasonScreen(context: RouteContext, season: SeasonKey, year: string): void {
     if (!context.mounted) return;
     const title = `${LocalizationHelper.translate(season)} ${year}`;
-    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, releaseYear: year, releaseSeason: season }), 'fade');
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { releaseYear: year, releaseSeason: season }), 'fade');
   }
 
   static navigateToFilterPerGenreScreen(context: RouteContext, genreId: string, title: string): void {
     if (!context.mounted) return;
-    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, genreId }), 'fade');
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { genreId }), 'fade');
   }
 
   static navigateToFilterPerStudioScreen(context: RouteContext, studioId: string, title: string): void {
     if (!context.mounted) return;
-    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { ...NO_FILTERS, studioId }), 'fade');
+    void ScreenNavigator.push('LibraryScreen', filteredLibrary(title, { studio: studioId }), 'fade');
   }
 
   /**

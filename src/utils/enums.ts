@@ -16,6 +16,8 @@ export const AnimeProfileTabs = enumeration('AnimeProfileTabs', ['details', 'epi
 export const SeasonViews = enumeration('SeasonViews', ['previous', 'current', 'next', 'all']);
 export const DownloadAction = enumeration('DownloadAction', ['pause', 'resumeAfterPause', 'cancel', 'delete']);
 export const DownloadStatus = enumeration('DownloadStatus', ['none', 'inProgress', 'completed', 'failed', 'paused']);
+/** The background download service's own status of one task. */
+export const DownloadTaskStatus = enumeration('DownloadTaskStatus', ['enqueued', 'running', 'complete', 'notFound', 'failed', 'canceled', 'waitingToRetry', 'paused']);
 export const MyListTabs = enumeration('MyListTabs', ['watchHistory', 'myList', 'customList', 'pendingDownloads', 'offlineMode']);
 export const SpecialEpisodesFilter = enumeration('SpecialEpisodesFilter', ['none', 'isSpecial', 'notSpecial']);
 export const WatchedEpisodesFilter = enumeration('WatchedEpisodesFilter', ['none', 'watched', 'notWatchedYet']);
@@ -32,6 +34,7 @@ export type AnimeProfileTabs = MemberOf<typeof AnimeProfileTabs>;
 export type SeasonViews = MemberOf<typeof SeasonViews>;
 export type DownloadAction = MemberOf<typeof DownloadAction>;
 export type DownloadStatus = MemberOf<typeof DownloadStatus>;
+export type DownloadTaskStatus = MemberOf<typeof DownloadTaskStatus>;
 export type MyListTabs = MemberOf<typeof MyListTabs>;
 export type SpecialEpisodesFilter = MemberOf<typeof SpecialEpisodesFilter>;
 export type WatchedEpisodesFilter = MemberOf<typeof WatchedEpisodesFilter>;

@@ -10,6 +10,39 @@ const translate = (key: string, capitalize = false) => Translation.translate(key
 const countOf = (count: number, unitKey: string, capitalize: boolean) => `${count} ${translate(unitKey, capitalize)}${count >= 2 ? 's' : ''}`;
 const pad = (value: number) => String(value).padStart(2, '0');
 
+const BLANK = 0x20;
+const LAST_ASCII = 0x7f;
+/** Longer texts take the word by word scan, as one call cannot be handed too many character codes. */
+const ASCII_PASS_MAX_LENGTH = 512;
+
+const isAsciiLower = (code: number) => code >= 0x61 && code <= 0x7a;
+const isAsciiUpper = (code: number) => code >= 0x41 && code <= 0x5a;
+
+/**
+ * `capitalizeAllWords` of a plain-ASCII text, by character codes in one pass: no string per word,
+ * and the text itself when it is capitalised already. Null when the text holds any other character.
+ */
+function capitalizeAsciiWords(text: string): string | null {
+  const codes = new Array<number>(text.length);
+  let changed = false;
+  let wordStart = true;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code > LAST_ASCII) return null;
+    let shown = code;
+    if (code === BLANK) {
+      wordStart = true;
+    } else {
+      // A letter's other case is its code with the 0x20 bit flipped.
+      if (wordStart ? isAsciiLower(code) : isAsciiUpper(code)) shown = code ^ 0x20;
+      wordStart = false;
+    }
+    if (shown !== code) changed = true;
+    codes[index] = shown;
+  }
+  return changed ? String.fromCharCode.apply(null, codes) : text;
+}
+
 /** The first character (a whole code point) in upper case, the rest in lower case. */
 function capitalizeWord(word: string): string {
   if (word.length === 0) return word;
@@ -28,7 +61,10 @@ export class StringHelper {
   static capitalizeAllWords(text: string | null | undefined): string {
     if (text === null || text === undefined || text.length === 0) return '';
     try {
-      // A plain scan rather than split/map/join: list parsing runs this on every card's title and genres.
+      // List parsing runs this on every card's title: most are plain ASCII, which takes one pass.
+      const ascii = text.length <= ASCII_PASS_MAX_LENGTH ? capitalizeAsciiWords(text) : null;
+      if (ascii !== null) return ascii;
+      // Else a plain scan rather than split/map/join.
       let result = '';
       let start = 0;
       for (;;) {

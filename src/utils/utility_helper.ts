@@ -169,7 +169,8 @@ export class UtilityHelper {
   static formatVotesNumberIntoReadableString(votes: number | null | undefined): string {
     if (votes === null || votes === undefined) return '0';
     if (votes >= 1_000_000) return `${(votes / 1_000_000).toFixed(1)}M`;
-    if (votes >= 1_000) return `${(votes / 1_000).toFixed(0)}K`;
+    // Math.round, like toFixed(0), takes the nearest whole number and the larger one of two; it is the cheaper of the two.
+    if (votes >= 1_000) return `${Math.round(votes / 1_000)}K`;
     return String(votes);
   }
 

@@ -5,7 +5,6 @@ import { WatchHistoryCaching } from '../watch_history_caching';
 import { act } from '@testing-library/react-native';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { LocalizationHelper } from '../../helpers/localization_helper';
-import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { GenreModel } from '../../models/genre_model';
 import type { HomeBannersModel } from '../../models/home_banners_model';
 import type { HomeScreenSectionModel } from '../../models/home_screen_section_model';
@@ -32,14 +31,17 @@ describe('HomeCaching', () => {
     expect(HomeCaching.instance.isInitialized).toBe(expected);
   });
 
-  it('keeps the given lists and empties them in place on clear', () => {
+  it('keeps lists of its own: a clear leaves the lists a screen shows as they are', () => {
     const banners = records<HomeBannersModel>('b1');
     const sections = records<HomeScreenSectionModel>('s1', 's2');
     HomeCaching.instance.initialize(banners, sections);
-    expect(HomeCaching.instance.banners).toBe(banners);
+    const shownSections = HomeCaching.instance.sections;
+    banners.push(records<HomeBannersModel>('b2')[0]);
+    expect(HomeCaching.instance.banners).toEqual(records('b1'));
     HomeCaching.instance.clear();
-    expect([banners.length, sections.length]).toEqual([0, 0]);
     expect(HomeCaching.instance.isInitialized).toBe(false);
+    expect([HomeCaching.instance.banners, HomeCaching.instance.sections]).toEqual([[], []]);
+    expect([banners.length, sections.length, shownSections.length]).toEqual([2, 2, 2]);
   });
 
   it('is one instance for the whole run', () => {
@@ -49,34 +51,59 @@ describe('HomeCaching', () => {
 
 describe('GenresCaching', () => {
   it('takes the first non-empty list and ignores later ones', () => {
-    const first = records<GenreModel>('action');
     GenresCaching.instance.initializeGenres([]);
-    GenresCaching.instance.initializeGenres(first);
+    GenresCaching.instance.initializeGenres(records<GenreModel>('action'));
     GenresCaching.instance.initializeGenres(records<GenreModel>('drama', 'comedy'));
-    expect(GenresCaching.instance.genres).toBe(first);
+    expect(GenresCaching.instance.genres).toEqual(records('action'));
   });
 
-  it('empties the list a screen is showing, so it shows no genres until it refetches', () => {
-    const shown = records<GenreModel>('action', 'drama');
-    GenresCaching.instance.initializeGenres(shown);
+  it('keeps a list of its own: a clear leaves the genres a screen shows, and the next list offered is taken', () => {
+    const given = records<GenreModel>('action', 'drama');
+    GenresCaching.instance.initializeGenres(given);
+    const shown = GenresCaching.instance.genres;
+    given.pop();
+    expect(GenresCaching.instance.genres).toHaveLength(2);
     GenresCaching.instance.clear();
-    expect(shown).toEqual([]);
+    expect(GenresCaching.instance.genres).toEqual([]);
+    expect(shown).toEqual(records('action', 'drama'));
     GenresCaching.instance.initializeGenres(records<GenreModel>('comedy'));
-    expect(GenresCaching.instance.genres).toHaveLength(1);
+    expect(GenresCaching.instance.genres).toEqual(records('comedy'));
   });
 });
 
-describe('LibraryCaching and WatchHistoryCaching', () => {
-  it('keep the assigned lists and empty them in place', () => {
-    const items = records<GeneralAnimeDetailsModel>('a1');
-    const entries = records<RecentlyWatchedAnimeLocallyModel>('w1');
-    LibraryCaching.instance.items = items;
-    WatchHistoryCaching.instance.entries = entries;
-    expect(WatchHistoryCaching.instance.isInitialized).toBe(true);
-    LibraryCaching.instance.clear();
-    WatchHistoryCaching.instance.clear();
-    expect([items.length, entries.length]).toEqual([0, 0]);
-    expect(WatchHistoryCaching.instance.isInitialized).toBe(false);
+describe('WatchHistoryCaching', () => {
+  const cache = () => WatchHistoryCaching.instance;
+
+  it("hands the list out to the user it was stored for only", () => {
+    cache().store('mina_k', records<RecentlyWatchedAnimeLocallyModel>('w1', 'w2'));
+    expect(cache().isInitialized).toBe(true);
+    expect(cache().owner).toBe('mina_k');
+    expect(cache().entriesOf('mina_k')).toEqual(records('w1', 'w2'));
+    expect(cache().entriesOf('rin')).toBeNull();
+  });
+
+  it('a stored empty list counts as nothing cached', () => {
+    cache().store('mina_k', []);
+    expect(cache().isInitialized).toBe(false);
+    expect(cache().entriesOf('mina_k')).toBeNull();
+  });
+
+  it('a later store replaces the list and its owner', () => {
+    cache().store('mina_k', records<RecentlyWatchedAnimeLocallyModel>('w1'));
+    cache().store('rin', records<RecentlyWatchedAnimeLocallyModel>('r1'));
+    expect(cache().entriesOf('mina_k')).toBeNull();
+    expect(cache().entriesOf('rin')).toEqual(records('r1'));
+  });
+
+  it('keeps a copy of its own, and a clear forgets the owner too, leaving the list a screen shows', () => {
+    const given = records<RecentlyWatchedAnimeLocallyModel>('w1');
+    cache().store('mina_k', given);
+    const shown = cache().entriesOf('mina_k');
+    given.pop();
+    expect(cache().entriesOf('mina_k')).toEqual(records('w1'));
+    cache().clear();
+    expect([cache().isInitialized, cache().owner, cache().entriesOf('mina_k')]).toEqual([false, null, null]);
+    expect(shown).toEqual(records('w1'));
   });
 });
 
@@ -85,7 +112,7 @@ describe('a change of the app language', () => {
     await mountTestNavigator();
     HomeCaching.instance.initialize(records<HomeBannersModel>('b1'), records<HomeScreenSectionModel>('s1'));
     GenresCaching.instance.initializeGenres(records<GenreModel>('action'));
-    WatchHistoryCaching.instance.entries = records<RecentlyWatchedAnimeLocallyModel>('w1');
+    WatchHistoryCaching.instance.store('mina_k', records<RecentlyWatchedAnimeLocallyModel>('w1'));
     const switched = new Promise<void>((resolve) => {
       const stop = LocalizationHelper.languageNotifier.subscribe(() => {
         stop();

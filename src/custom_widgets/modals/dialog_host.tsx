@@ -100,7 +100,8 @@ function _RouteLayer({ route }: { route: DialogRoute<unknown> }) {
 /**
  * Draws what `DialogNavigator` holds over the whole app. Mounted once inside the root navigation
  * container, around the root navigator (`children`): the screens are what the dialogs' backdrops
- * blur, and the dialogs lie above every screen.
+ * blur, and the dialogs lie above every screen. The floating bars (`SnackBarHost`) go after it,
+ * not among its children, so that they stay readable above a dialog.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const navigator = DialogNavigator.instance;

@@ -3,6 +3,7 @@ import { GatewayControl } from '../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { startAppTestGateway } from '../../../test/gateway/app_test_gateway';
 import { currentRoute, mountAppStack, stackRouteNames } from '../../../test/navigation/mounted_app_stack';
+import { testIdsInDrawingOrder } from '../../../test/ui/drawing_order';
 import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
 import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { ToastHelper } from '../../helpers/toast_helper';
@@ -94,6 +95,27 @@ describe('the drawer', () => {
     openDrawer();
     fireEvent.press(screen.getByTestId('drawer-barrier'));
     expect(screen.queryByTestId('main_drawer')).toBeNull();
+  });
+});
+
+describe("the drawer of a dashboard tab's screen", () => {
+  beforeEach(() => {
+    jest.spyOn(ModalsManager.instance, 'openImageBannerModal').mockResolvedValue();
+    jest.spyOn(ModalsManager.instance, 'openNewsAnnouncementModal').mockResolvedValue();
+  });
+
+  it("is the dashboard's one drawer, drawn with its barrier over the bottom bar; its last row still opens the settings", async () => {
+    await mountAppStack({ index: 0, routes: [{ name: 'HomeScreenFragment', params: { newVersionAvailable: false } }] });
+    fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    openDrawer();
+    expect(screen.getAllByTestId('main_drawer')).toHaveLength(1);
+    const order = testIdsInDrawingOrder();
+    expect(order.indexOf('drawer-barrier')).toBeGreaterThan(order.indexOf('dashboard-bottom-bar'));
+    expect(order.indexOf('main_drawer')).toBeGreaterThan(order.indexOf('dashboard-bottom-bar'));
+
+    act(() => tapRow('settings'));
+    expect(screen.queryByTestId('main_drawer')).toBeNull();
+    expect(stackRouteNames()).toEqual(['HomeScreenFragment', 'SettingsScreen']);
   });
 });
 

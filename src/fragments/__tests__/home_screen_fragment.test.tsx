@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountAppStack } from '../../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../../test/node_platform/node_platform';
+import { HomeCaching } from '../../caching/home_caching';
 import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { RemoteLinksManager } from '../../managers/remote_links_manager';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
+import { HomeBannersModel } from '../../models/home_banners_model';
+import { HomeScreenSectionModel } from '../../models/home_screen_section_model';
 import { SettingsScreen } from '../../screens/setting/settings_screen';
 import { LibraryScreen } from '../../screens/library/library_screen';
 import { LIBRARY_TAB_PRESET } from '../home_screen_fragment';
@@ -27,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  HomeCaching.instance.clear();
   manager().setHomeScreenNavbarVisibility(true);
   await manager().clearUserAuthDetails();
 });
@@ -35,9 +39,9 @@ describe('the tabs', () => {
   it('start on home; each tap gives the haptic tap and shows only the tapped tab', async () => {
     await dashboard();
     expect(selectedTab()).toBe(0);
-    expect(title()).toBe('Home');
+    expect(title()).toBe('browse anime');
     const impacts = testPlatform().haptics.impacts;
-    for (const [index, shown] of [[1, 'My List'], [2, 'Library'], [3, 'Settings'], [0, 'Home']] as const) {
+    for (const [index, shown] of [[1, 'My List'], [2, 'Library'], [3, 'Settings'], [0, 'browse anime']] as const) {
       fireEvent.press(tab(index));
       expect(selectedTab()).toBe(index);
       expect(title()).toBe(shown);
@@ -52,6 +56,9 @@ describe('the tabs', () => {
   });
 
   it('"viewMore" on the home tab selects the library tab', async () => {
+    // The button stands under the sections; a cached home shows them without a request.
+    const section = { sortkey: 'rating', sectionTitle: 'top', screenTitle: 'top rated', filterBy: 'library', items: [{ _id: '21', title: 'one piece' }] };
+    HomeCaching.instance.initialize(HomeBannersModel.fromJsonList([{ _id: '21', title: 'one piece' }]), HomeScreenSectionModel.fromJsonList([section]));
     await dashboard();
     fireEvent.press(screen.getByLabelText('viewMore'));
     expect(selectedTab()).toBe(2);

@@ -32,19 +32,19 @@ beforeEach(async () => {
 });
 
 const library = (overrides: Record<string, unknown>) => ({ ...UNFILTERED_LIBRARY, ...overrides });
-const preset = (screenTitle: string, filterBy: string, sortMode: LibrarySortModeModel, flags: string, extra: Record<string, unknown> = {}) => {
-  const [sorting, contentType, releaseStatus, cache, recent, favourites, dub] = flags.split('').map((flag) => flag === 'y');
+const preset = (title: string, filterBy: string, sortMode: LibrarySortModeModel, flags: string, extra: Record<string, unknown> = {}) => {
+  const [sorting, contentType, releaseStatus, cache, latestEpisode, likes, dub] = flags.split('').map((flag) => flag === 'y');
   return library({
-    canGoBack: false,
-    screenTitle,
+    isSubScreen: false,
+    title,
     filterBy,
     sortMode,
     sortingOptionsEnabled: sorting,
     filterByContentTypeEnabled: contentType,
     filterByReleaseStatusEnabled: releaseStatus,
-    cacheFirstPage: cache,
-    displayRecentlyReleasedEpisode: recent,
-    displayFavoritesCount: favourites,
+    useCache: cache,
+    showLatestEpisode: latestEpisode,
+    showLikes: likes,
     filterByDubReleases: dub,
     ...extra,
   });
@@ -59,7 +59,7 @@ describe('the drawer destinations', () => {
     ]);
   });
 
-  // Flags: sorting, content type, release status, cache first page, recent episode, favourites count, dub.
+  // Flags: sorting, content type, release status, cache, latest episode, likes, dub.
   it.each([
     ['home', 'HomeScreenFragment', { newVersionAvailable: false }],
     ['search', 'SearchScreen', { canGoBack: false }],
@@ -99,7 +99,7 @@ describe('the drawer destinations', () => {
     ['schedule', { canGoBack: true }],
     ['search', { canGoBack: false }],
     ['favorite_characters', { canGoBack: false }],
-    ['library', { canGoBack: true, cacheFirstPage: true }],
+    ['library', { isSubScreen: true, useCache: true }],
   ])('pushed instead, %p sets its back button as its preset says', (key, props) => {
     act(() => void drawerScreensNavigationMap.get(key)!(context, { isNewTask: false }));
     expect(stackRouteNames()).toHaveLength(3);
@@ -114,41 +114,59 @@ describe('the drawer destinations', () => {
 });
 
 describe('the shared navigation operations', () => {
-  it('a season library is titled with the season and the year, and asks for both only', () => {
-    act(() => RouterHelper.navigateToFilterPerSeasonScreen(context, 'winter', '2024'));
-    expect(currentRoute()?.name).toBe('LibraryScreen');
-    expect(ScreenNavigator.propsOf(currentRoute()?.params)).toEqual(
-      library({
-        canGoBack: true,
-        screenTitle: 'winter 2024',
-        sortingOptionsEnabled: true,
-        filterByContentTypeEnabled: true,
-        filterByReleaseStatusEnabled: false,
-        sortMode: LibrarySortModeModel.sortByRating,
-        filterBy: 'library',
-        cacheFirstPage: false,
-        displayRecentlyReleasedEpisode: false,
-        displayFavoritesCount: false,
-        filterByDubReleases: false,
-        releaseYear: '2024',
-        releaseSeason: 'winter',
-      }),
-    );
-  });
+  /** A pushed season, studio or genre library: rated first, content types offered, no release status, no cache. */
+  const filteredLibrary = (filters: Record<string, unknown>) =>
+    library({
+      isSubScreen: true,
+      sortingOptionsEnabled: true,
+      filterByContentTypeEnabled: true,
+      filterByReleaseStatusEnabled: false,
+      sortMode: LibrarySortModeModel.sortByRating,
+      filterBy: 'library',
+      useCache: false,
+      showLatestEpisode: false,
+      showLikes: false,
+      filterByDubReleases: false,
+      ...filters,
+    });
 
   it.each([
-    ['genre', () => RouterHelper.navigateToFilterPerGenreScreen(context, 'g-7', 'Action'), { genreId: 'g-7', studioId: null }],
-    ['studio', () => RouterHelper.navigateToFilterPerStudioScreen(context, 's-3', 'Bones'), { studioId: 's-3', genreId: null }],
-  ])('a %s library is pushed with its id and its title unchanged', (_kind, open, ids) => {
+    ['season', () => RouterHelper.navigateToFilterPerSeasonScreen(context, 'winter', '2024'), { title: 'winter 2024', releaseYear: '2024', releaseSeason: 'winter' }],
+    ['genre', () => RouterHelper.navigateToFilterPerGenreScreen(context, 'g-7', 'Action'), { title: 'Action', genreId: 'g-7' }],
+    ['studio', () => RouterHelper.navigateToFilterPerStudioScreen(context, 's-3', 'Bones'), { title: 'Bones', studio: 's-3' }],
+  ])('a %s library is pushed with a fade, titled and filtered by what it was given only', (_kind, open, filters) => {
     act(() => open());
-    expect(ScreenNavigator.propsOf(currentRoute()?.params)).toMatchObject({ canGoBack: true, releaseYear: null, releaseSeason: null, ...ids });
+    expect(currentRoute()?.name).toBe('LibraryScreen');
+    expect(ScreenNavigator.propsOf(currentRoute()?.params)).toEqual(filteredLibrary(filters));
+    expect(ScreenNavigator.transitionOf(currentRoute()?.params)).toBe('fade');
     expect(stackRouteNames()).toHaveLength(3);
   });
 
-  it("a home section's library takes the section's params, pushed and without the cache", () => {
-    const params = new HomeLibraryParamsModel('dubbed', true, 'recent_releases', LibrarySortModeModel.sortByLikes, true, true, false, true, 'tv', null, null, '2023', 'fall', 'JP', true, 'en_dub');
+  it("a home section's library takes the section's params under the library's names, pushed and without the cache", () => {
+    const params = new HomeLibraryParamsModel('dubbed', true, 'recent_releases', LibrarySortModeModel.sortByLikes, true, false, false, true, 'tv', 'g-2', 's-9', '2023', 'fall', 'JP', true, 'en_dub');
     act(() => RouterHelper.navigateToLibraryByParams(context, params));
-    expect(ScreenNavigator.propsOf(currentRoute()?.params)).toEqual({ ...params, canGoBack: true, cacheFirstPage: false });
+    expect(ScreenNavigator.propsOf(currentRoute()?.params)).toEqual({
+      isSubScreen: true,
+      title: 'dubbed',
+      sortingOptionsEnabled: true,
+      filterByContentTypeEnabled: false,
+      filterByReleaseStatusEnabled: true,
+      sortMode: LibrarySortModeModel.sortByLikes,
+      useCache: false,
+      filterBy: 'recent_releases',
+      contentType: 'tv',
+      genreId: 'g-2',
+      studio: 's-9',
+      countryOrigin: 'JP',
+      releaseYear: '2023',
+      releaseSeason: 'fall',
+      dubLang: 'en_dub',
+      filterByDubReleases: true,
+      showLatestEpisode: false,
+      showLikes: true,
+    });
+    expect(ScreenNavigator.transitionOf(currentRoute()?.params)).toBe('fade');
+    expect(stackRouteNames()).toHaveLength(3);
   });
 
   it('the full anime profile slides up from the bottom after the haptic tap', () => {

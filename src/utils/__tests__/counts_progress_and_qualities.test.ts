@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { UtilityHelper } from '../utility_helper';
 
 describe('formatVotesNumberIntoReadableString', () => {
@@ -9,12 +10,23 @@ describe('formatVotesNumberIntoReadableString', () => {
     [1_000, '1K'],
     [1_500, '2K'],
     [12_345, '12K'],
+    [2_500, '3K'],
+    [10_499, '10K'],
+    [1_499.5, '1K'],
     [999_500, '1000K'],
     [999_999, '1000K'],
     [1_000_000, '1.0M'],
     [1_250_000, '1.3M'],
   ])('%p reads %p', (votes, text) => {
     expect(UtilityHelper.formatVotesNumberIntoReadableString(votes)).toBe(text);
+  });
+
+  it('shows thousands as the whole number nearest to the count in thousands, the larger of two, as toFixed(0) rounds', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.integer({ min: 1_000, max: 999_999 }), fc.double({ min: 1_000, max: 999_999.99, noNaN: true })), (votes) => {
+        expect(UtilityHelper.formatVotesNumberIntoReadableString(votes)).toBe(`${(votes / 1_000).toFixed(0)}K`);
+      }),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Color } from '../color';
 import { StringHelper } from '../string_helper';
 import { UtilityHelper } from '../utility_helper';
@@ -72,8 +73,25 @@ describe('lenient text readers', () => {
     ['', ''],
     [null, ''],
     ['émile ÉCOLE', 'Émile École'],
+    ['(oshi no KO) 2nd season', '(oshi No Ko) 2nd Season'],
+    ['tab\tSEPARATED', 'Tab\tseparated'],
+    ['Already Capitalised', 'Already Capitalised'],
   ])('capitalizeAllWords(%p) is %p', (text, expected) => {
     expect(StringHelper.capitalizeAllWords(text)).toBe(expected);
+  });
+
+  it('capitalizeAllWords upper-cases the first code point of every blank-separated word and lower-cases the rest, in ASCII or not, short or long', () => {
+    const byWords = (text: string) =>
+      text
+        .split(' ')
+        .map((word) => {
+          const [first = ''] = word;
+          return first.toUpperCase() + word.slice(first.length).toLowerCase();
+        })
+        .join(' ');
+    const words = fc.oneof(fc.string({ unit: 'binary-ascii' }), fc.string({ unit: 'grapheme' }), fc.constantFrom('x-MEN', 'ÉCOLE', 'ΟΔΟΣ', '𝒜BC'));
+    const texts = fc.oneof(fc.array(words).map((parts) => parts.join(' ')), fc.array(fc.constantFrom('one', 'PIECE', ' '), { minLength: 200, maxLength: 400 }).map((parts) => parts.join('')));
+    fc.assert(fc.property(texts, (text) => StringHelper.capitalizeAllWords(text) === byWords(text)));
   });
 
   it('keeps the non-blank texts of a list, untrimmed and in order', () => {

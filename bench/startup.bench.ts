@@ -56,9 +56,15 @@ async function warmLoad<Name extends string>(context: BrowserContext, origin: st
   }
 }
 
+/** A web build's sizes lead with its entry bundle, which the page loads at start, beside all its chunks. */
 function printSizes(label: string, app: BundleSizes, minimal: BundleSizes): void {
-  const brotli = (sizes: BundleSizes) => (sizes.brotliBytes === null ? '' : ` (${megabytes(sizes.brotliBytes)} sent)`);
-  console.log(`  ${label}: app ${megabytes(app.bytes)}${brotli(app)}, minimal app ${megabytes(minimal.bytes)}${brotli(minimal)}, ${(app.bytes / minimal.bytes).toFixed(1)}x`);
+  const describe = (build: BundleSizes) => {
+    const all = `${megabytes(build.bytes)}${build.brotliBytes === null ? '' : ` (${megabytes(build.brotliBytes)} sent)`}`;
+    return build.entryBytes === null ? all : `${megabytes(build.entryBytes)} entry bundle, ${all} in all chunks`;
+  };
+  const times = (part: (build: BundleSizes) => number) => `${(part(app) / part(minimal)).toFixed(1)}x`;
+  const ratios = app.entryBytes === null || minimal.entryBytes === null ? times((build) => build.bytes) : `${times((build) => build.entryBytes!)} at start, ${times((build) => build.bytes)} in all`;
+  console.log(`  ${label}: app ${describe(app)}, minimal app ${describe(minimal)}, ${ratios}`);
 }
 
 export default async function startupBench(): Promise<void> {
@@ -72,7 +78,9 @@ export default async function startupBench(): Promise<void> {
   };
   try {
     const appWeb = await build('web', { entry: null, gatewayUrl });
-    const minimalWeb = await build('web', { entry: MINIMAL_APP_ENTRY, gatewayUrl });
+    // The app's public/index.html paints its splash before any script runs: on that page the
+    // minimal app's first paint would be the app's splash, so it gets Expo's stock page.
+    const minimalWeb = await build('web', { entry: MINIMAL_APP_ENTRY, gatewayUrl, stockPage: true });
     const appAndroid = await build('android', { entry: null, gatewayUrl });
     const minimalAndroid = await build('android', { entry: MINIMAL_APP_ENTRY, gatewayUrl });
 

@@ -1,5 +1,5 @@
 import { SqliteHelper } from '../integrations/database/sqlite_helper';
-import type { SqlExecutor } from '../integrations/database/sql_database';
+import type { SqlDatabase, SqlExecutor } from '../integrations/database/sql_database';
 import { preferenceStore } from '../integrations/preference_store/preference_store';
 
 const TRIES = 3;
@@ -12,6 +12,18 @@ const PREFERENCE_STORE_NAME = 'Preference store';
  */
 const outdatedRowMarker = (key: string) => `kestrune_app_storage_row_outdated:${key}`;
 
+/** A caller's wait for the row of its key. */
+interface RowRequest {
+  resolve(value: string | null): void;
+  reject(error: unknown): void;
+}
+
+/** The rows of one database handle that were asked for in the same turn, and who waits for each. */
+interface RowBatch {
+  database: SqlDatabase;
+  requests: Map<string, RowRequest[]>;
+}
+
 const waitAfterFailedTry = (tryNumber: number) =>
   tryNumber < TRIES ? new Promise<void>((resolve) => setTimeout(resolve, tryNumber * 50)) : Promise.resolve();
 
@@ -21,6 +33,9 @@ const waitAfterFailedTry = (tryNumber: number) =>
  * refused the last write of the key. No operation throws.
  */
 export class StorageManager {
+  /** The batch that rows asked for now join; its query is sent once the current turn's reads have asked. */
+  private static _openBatch: RowBatch | null = null;
+
   private constructor() {}
 
   static async createTable(database: SqlExecutor): Promise<void> {
@@ -69,8 +84,8 @@ export class StorageManager {
       if (!SqliteHelper.instance.isDamaged) {
         try {
           const database = await SqliteHelper.instance.database;
-          const row = await database.getFirstAsync<{ value: string }>('SELECT value FROM app_storage WHERE key = ? LIMIT 1', [key]);
-          if (row !== null && !(await StorageManager._isRowOutdated(key))) return row.value;
+          const row = await StorageManager._readRow(database, key);
+          if (row !== null && !(await StorageManager._isRowOutdated(key))) return row;
         } catch (error) {
           console.log(`SQLite retrieve failed (attempt ${pass}/${TRIES}): ${String(error)}`);
           if (pass < TRIES && !SqliteHelper.instance.isDamaged) {
@@ -129,6 +144,45 @@ export class StorageManager {
     } catch (error) {
       console.log(`${PREFERENCE_STORE_NAME} outdated-row marker failed: ${String(error)}`);
       return !(await StorageManager._databaseStillHolds(key));
+    }
+  }
+
+  /**
+   * The value of the key's row in `app_storage`, or null when it has none. Rows asked for in the
+   * same turn, as the start asks for every preference at once, are read by one query: in the
+   * browser each query is a round trip to the database worker. Every caller still gets its own
+   * row, or the query's error to retry on.
+   */
+  private static _readRow(database: SqlDatabase, key: string): Promise<string | null> {
+    const open = StorageManager._openBatch;
+    const batch = open !== null && open.database === database ? open : StorageManager._openNewBatch(database);
+    return new Promise((resolve, reject) => {
+      const waiting = batch.requests.get(key);
+      if (waiting === undefined) batch.requests.set(key, [{ resolve, reject }]);
+      else waiting.push({ resolve, reject });
+    });
+  }
+
+  private static _openNewBatch(database: SqlDatabase): RowBatch {
+    const batch: RowBatch = { database, requests: new Map() };
+    StorageManager._openBatch = batch;
+    // Reads started together reach this point in the same turn, before this job runs.
+    void Promise.resolve().then(() => StorageManager._sendBatch(batch));
+    return batch;
+  }
+
+  private static async _sendBatch(batch: RowBatch): Promise<void> {
+    if (StorageManager._openBatch === batch) StorageManager._openBatch = null;
+    const keys = [...batch.requests.keys()];
+    try {
+      const rows = await batch.database.getAllAsync<{ key: string; value: string }>(
+        `SELECT key, value FROM app_storage WHERE key IN (${keys.map(() => '?').join(', ')})`,
+        keys,
+      );
+      const values = new Map(rows.map((row) => [row.key, row.value]));
+      for (const [key, requests] of batch.requests) for (const request of requests) request.resolve(values.get(key) ?? null);
+    } catch (error) {
+      for (const requests of batch.requests.values()) for (const request of requests) request.reject(error);
     }
   }
 

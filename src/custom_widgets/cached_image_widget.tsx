@@ -8,7 +8,6 @@ import { appTextStyle } from './app_text_style';
 import { customCacheManager } from './custom_cache_manager';
 import { CustomSpinner } from './custom_spinner';
 import { DisplayColors } from './display_colors';
-import { localFileUri, type LocalFileUri } from './local_file_uri';
 import { useViewController } from './use_view_controller';
 import { ViewController } from './view_controller';
 
@@ -33,7 +32,6 @@ export interface CachedImageWidgetProps {
 export class _CachedImageState extends ViewController {
   status: 'loading' | 'ready' | 'failed' = 'loading';
   uri: string | null = null;
-  private _file: LocalFileUri | null = null;
   private _asked = 0;
 
   /** Asks the cache for the picture of `url`; an answer for an older address is dropped. */
@@ -41,15 +39,14 @@ export class _CachedImageState extends ViewController {
     const asked = ++this._asked;
     this.setState(() => {
       this.status = 'loading';
-      this._replaceFile(null);
+      this.uri = null;
     });
-    customCacheManager.instance.cacheManager
-      .getSingleFile(url)
-      .then(localFileUri)
-      .then((file) => {
-        if (!this.mounted || asked !== this._asked) return file.release();
+    customCacheManager.instance.fileUris
+      .uriOf(url)
+      .then((uri) => {
+        if (asked !== this._asked) return;
         this.setState(() => {
-          this._replaceFile(file);
+          this.uri = uri;
           this.status = 'ready';
         });
       })
@@ -61,16 +58,6 @@ export class _CachedImageState extends ViewController {
 
   failed(): void {
     this.setState(() => (this.status = 'failed'));
-  }
-
-  private _replaceFile(file: LocalFileUri | null): void {
-    this._file?.release();
-    this._file = file;
-    this.uri = file?.uri ?? null;
-  }
-
-  protected dispose(): void {
-    this._replaceFile(null);
   }
 }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ThemeManager } from '../managers/theme_manager';
 import { UtilityHelper } from '../utils/utility_helper';

@@ -21,6 +21,7 @@ interface CacheEntry {
 }
 
 type Download = (url: string) => Promise<Uint8Array>;
+type RemovalListener = (path: string) => void;
 
 /** A stable short name for an address; a counter keeps the files of two addresses apart anyway. */
 function fileNameOf(url: string, serial: number): string {
@@ -42,6 +43,10 @@ export class ImageFileCache {
   private _serial = 0;
   private _saving: Promise<void> = Promise.resolve();
   private _saveQueued = false;
+  private readonly _removalListeners = new Set<RemovalListener>();
+  private _temporaryDirectory: Promise<string> | null = null;
+  /** Names of the files seen on disk or written in this run; the temporary directory loses files only between runs. */
+  private readonly _present = new Set<string>();
 
   constructor(
     readonly config: ImageFileCacheConfig,
@@ -55,7 +60,8 @@ export class ImageFileCache {
     const entry = entries.get(url);
     if (entry !== undefined && this._now() - entry.touched < this.config.stalePeriodMs) {
       const path = await this._pathOf(entry.file);
-      if ((await fileSystem.get().entryKind(path)) === 'file') {
+      if (this._present.has(entry.file) || (await fileSystem.get().entryKind(path)) === 'file') {
+        this._present.add(entry.file);
         entry.touched = this._now();
         this._save(entries);
         return path;
@@ -69,6 +75,11 @@ export class ImageFileCache {
     return fetching;
   }
 
+  /** From now on, for the life of the cache, calls `listener` with the path of every file the cache deletes, once it is gone. */
+  onFileRemoved(listener: RemovalListener): void {
+    this._removalListeners.add(listener);
+  }
+
   private async _fetch(url: string, entries: Map<string, CacheEntry>): Promise<string> {
     await this._acquire();
     try {
@@ -77,6 +88,7 @@ export class ImageFileCache {
       const folder = await this._folder();
       await fileSystem.get().makeDirectory(folder);
       await fileSystem.get().writeBytes(`${folder}/${file}`, bytes);
+      this._present.add(file);
       const replaced = entries.get(url);
       entries.set(url, { url, file, touched: this._now() });
       await this._evict(entries, replaced === undefined ? [] : [replaced]);
@@ -98,7 +110,12 @@ export class ImageFileCache {
       entries.delete(entry.url);
       dropped.push(entry);
     }
-    for (const entry of dropped) await fileSystem.get().deleteRecursively(await this._pathOf(entry.file));
+    for (const entry of dropped) {
+      const path = await this._pathOf(entry.file);
+      await fileSystem.get().deleteRecursively(path);
+      this._present.delete(entry.file);
+      for (const listener of this._removalListeners) listener(path);
+    }
   }
 
   private _acquire(): Promise<void> {
@@ -116,8 +133,20 @@ export class ImageFileCache {
     else this._running--;
   }
 
+  /** The temporary directory, asked for once: its path stays the same for the run. */
+  private _temporary(): Promise<string> {
+    if (this._temporaryDirectory === null) {
+      const asking = fileSystem.get().temporaryDirectory();
+      this._temporaryDirectory = asking;
+      asking.catch(() => {
+        if (this._temporaryDirectory === asking) this._temporaryDirectory = null;
+      });
+    }
+    return this._temporaryDirectory;
+  }
+
   private async _folder(): Promise<string> {
-    return `${await fileSystem.get().temporaryDirectory()}/${this.config.cacheKey}`;
+    return `${await this._temporary()}/${this.config.cacheKey}`;
   }
 
   private async _pathOf(file: string): Promise<string> {
@@ -125,7 +154,7 @@ export class ImageFileCache {
   }
 
   private async _indexPath(): Promise<string> {
-    return `${await fileSystem.get().temporaryDirectory()}/${this.config.cacheKey}.json`;
+    return `${await this._temporary()}/${this.config.cacheKey}.json`;
   }
 
   private _load(): Promise<Map<string, CacheEntry>> {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DisplayColors } from './display_colors';
 import type { MaterialIconName } from './icon_data_background_widget';
 

@@ -85,23 +85,42 @@ export class UserAndAuthManager {
     this.changes.set(this.changes.get() + 1);
   }
 
+  /** Every stored value is asked for at once: the store answers reads of the same moment with one query. */
   private async _initialize(): Promise<void> {
     try {
-      this.userAccessToken = await UserCaching.getSignInToken();
-      this.userProfile = await UserCaching.getUserProfileData();
-      this.animeTitleLanguage = await UserCaching.getUserDefaultAnimeTitleLanguageAsJapanese();
-      this.homeScreenNavbarVisible = await UserCaching.getHomeScreenNavbarVisibility();
-      this.animeListViewAsList = await UserCaching.getUserListViewAsList();
-      this.episodesViewAsList = await UserCaching.getUserEpisodeViewAsList();
-      this.useLastInteractedEpisode = await UserCaching.getUseLastInteractedEpisodeOption();
-      this.contentRestrictionLevel = await UserCaching.getUserContentRestrictionLevel();
-      this.hideThumbnailOnNotWatchedEpisodes = await UserCaching.getUserHideThumbnailOnNotWatchedEpisodesOption();
-      this.preferredInternalPlayer = await UserCaching.getIsUserPreferredInternalPlayer();
-      this.alreadyAskedForPreferredPlayer = await UserCaching.getIsUserAlreadyAskedForPreferredPlayer();
-      this.preferredPlayerPerformanceHigh = await UserCaching.getUserIsPreferredPlayerPerformanceHigh();
-      this.internalPlayerMiniModeEnabled = await UserCaching.getUserPreferredInternalPlayerMiniModeEnabled();
-      this.imageCachingEnabled = await UserCaching.getIsImageCachingEnabled();
-      this.hapticFeedbackEnabled = await UserCaching.getIsHapticFeedbackEnabled();
+      [
+        this.userAccessToken,
+        this.userProfile,
+        this.animeTitleLanguage,
+        this.homeScreenNavbarVisible,
+        this.animeListViewAsList,
+        this.episodesViewAsList,
+        this.useLastInteractedEpisode,
+        this.contentRestrictionLevel,
+        this.hideThumbnailOnNotWatchedEpisodes,
+        this.preferredInternalPlayer,
+        this.alreadyAskedForPreferredPlayer,
+        this.preferredPlayerPerformanceHigh,
+        this.internalPlayerMiniModeEnabled,
+        this.imageCachingEnabled,
+        this.hapticFeedbackEnabled,
+      ] = await Promise.all([
+        UserCaching.getSignInToken(),
+        UserCaching.getUserProfileData(),
+        UserCaching.getUserDefaultAnimeTitleLanguageAsJapanese(),
+        UserCaching.getHomeScreenNavbarVisibility(),
+        UserCaching.getUserListViewAsList(),
+        UserCaching.getUserEpisodeViewAsList(),
+        UserCaching.getUseLastInteractedEpisodeOption(),
+        UserCaching.getUserContentRestrictionLevel(),
+        UserCaching.getUserHideThumbnailOnNotWatchedEpisodesOption(),
+        UserCaching.getIsUserPreferredInternalPlayer(),
+        UserCaching.getIsUserAlreadyAskedForPreferredPlayer(),
+        UserCaching.getUserIsPreferredPlayerPerformanceHigh(),
+        UserCaching.getUserPreferredInternalPlayerMiniModeEnabled(),
+        UserCaching.getIsImageCachingEnabled(),
+        UserCaching.getIsHapticFeedbackEnabled(),
+      ]);
     } catch (error) {
       console.log(`error in initializing user data ${String(error)}`);
     }

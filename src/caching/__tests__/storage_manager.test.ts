@@ -110,6 +110,47 @@ describe('store and retrieve', () => {
   });
 });
 
+describe('reads asked for together', () => {
+  it('answers each key with its own value by one query, with the usual precedence per key', async () => {
+    await StorageManager.store('a', 'database a');
+    await StorageManager.store('b', 'database b');
+    testPlatform().preferences.entries.set('only preferences', 'kept');
+    testPlatform().preferences.entries.set('b', 'preferences b');
+    const counting = new CountingSqlDriver(workingDriver);
+    await restartOn(counting);
+    await SqliteHelper.instance.database;
+    const opened = counting.statements;
+
+    const values = await Promise.all(['a', 'b', 'a', 'only preferences', 'missing'].map((key) => StorageManager.retrieve(key)));
+
+    expect(values).toEqual(['database a', 'database b', 'database a', 'kept', null]);
+    expect(counting.statements - opened).toBe(1);
+  });
+
+  it('lets a preference copy noted as newer win over its row inside a shared read', async () => {
+    await StorageManager.store('k', 'old');
+    await StorageManager.store('other', 'row');
+    await restartOn(readOnlyDriver);
+    expect(await StorageManager.store('k', 'new')).toBe(true);
+    expect(await Promise.all([StorageManager.retrieve('other'), StorageManager.retrieve('k')])).toEqual(['row', 'new']);
+  });
+
+  it('gives every caller of a failed shared query its own retries', async () => {
+    await StorageManager.store('a', 'one');
+    await StorageManager.store('b', 'two');
+    const database = await SqliteHelper.instance.database;
+    const realGetAll = database.getAllAsync.bind(database);
+    jest
+      .spyOn(database, 'getAllAsync')
+      .mockImplementationOnce(() => Promise.reject(new Error('database is locked')))
+      .mockImplementation((sql, params) => realGetAll(sql, params));
+
+    expect(await Promise.all([StorageManager.retrieve('a'), StorageManager.retrieve('b')])).toEqual(['one', 'two']);
+    expect(logs).toEqual(['SQLite retrieve failed (attempt 1/3): Error: database is locked', 'SQLite retrieve failed (attempt 1/3): Error: database is locked']);
+    expect(waits).toEqual([50, 50]);
+  });
+});
+
 describe('a database that refuses writes', () => {
   beforeEach(async () => {
     await StorageManager.store('k', 'old');

@@ -1,4 +1,4 @@
-import { promises as fs } from 'fs';
+import { existsSync, promises as fs } from 'fs';
 import { PictureHost, SAMPLE_PICTURE } from '../../../test/http/picture_host';
 import { testPlatform } from '../../../test/node_platform/node_platform';
 import { PictureDownload } from '../../helpers/picture_download';
@@ -88,6 +88,21 @@ describe('ImageFileCache', () => {
     expect(host.requests).toEqual(['/pictures/two.png']);
   });
 
+  it('tells its listeners the path of every file it deletes, once the file is gone', async () => {
+    const { cache, clock } = newCache({ maxNrOfCacheObjects: 1 });
+    const removed: { path: string; present: boolean }[] = [];
+    cache.onFileRemoved((path) => removed.push({ path, present: existsSync(path) }));
+    const pushedOut = await cache.getSingleFile(host.url('first.png'));
+    clock.now += 1;
+    const stale = await cache.getSingleFile(host.url('second.png'));
+    clock.now += 30 * DAY_MS;
+    await cache.getSingleFile(host.url('second.png'));
+    expect(removed).toEqual([
+      { path: pushedOut, present: false },
+      { path: stale, present: false },
+    ]);
+  });
+
   it('keeps its entries across runs in a JSON index beside the folder', async () => {
     const { cache, config, clock } = newCache();
     const path = await cache.getSingleFile(host.url('kept.png'));
@@ -97,6 +112,21 @@ describe('ImageFileCache', () => {
     const nextRun = new ImageFileCache(config, PictureDownload.bytes, () => clock.now);
     await expect(nextRun.getSingleFile(host.url('kept.png'))).resolves.toBe(path);
     expect(host.requests).toHaveLength(1);
+  });
+
+  it('downloads again in a later run a picture whose file was lost in between, and reports the lost file removed', async () => {
+    const { cache, config, clock } = newCache();
+    const lost = await cache.getSingleFile(host.url('lost.png'));
+    await cache.flush();
+    await fs.rm(lost);
+    const nextRun = new ImageFileCache(config, PictureDownload.bytes, () => clock.now);
+    const removed: string[] = [];
+    nextRun.onFileRemoved((path) => removed.push(path));
+    const fresh = await nextRun.getSingleFile(host.url('lost.png'));
+    expect(fresh).not.toBe(lost);
+    expect(await fs.readFile(fresh)).toEqual(SAMPLE_PICTURE);
+    expect(removed).toEqual([lost]);
+    expect(host.requests).toHaveLength(2);
   });
 
   it('starts afresh from an unreadable index', async () => {

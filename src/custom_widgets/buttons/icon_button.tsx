@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Color } from '../../utils/color';
 import type { MaterialIconName } from '../icon_data_background_widget';
 import { TapArea } from './tap_area';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Color } from '../../utils/color';
 import { appTextStyle } from '../app_text_style';
 import { DisplayColors } from '../display_colors';

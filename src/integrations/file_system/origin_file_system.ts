@@ -39,10 +39,13 @@ export class OriginFileSystem implements FileSystem {
     if (name === undefined) return 'directory';
     const parent = await this._directory(segments, false);
     if (parent === null) return null;
-    for await (const [entryName, handle] of (parent as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
-      if (entryName === name) return handle.kind === 'directory' ? 'directory' : 'file';
+    // Looked up by name: walking the folder would make a handle for every entry in it.
+    try {
+      await parent.getFileHandle(name);
+      return 'file';
+    } catch (error) {
+      return (error as DOMException).name === 'TypeMismatchError' ? 'directory' : null;
     }
-    return null;
   }
 
   async makeDirectory(path: string): Promise<void> {

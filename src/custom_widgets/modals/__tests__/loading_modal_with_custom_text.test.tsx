@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { testPlatform } from '../../../../test/node_platform/node_platform';

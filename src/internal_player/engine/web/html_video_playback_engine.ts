@@ -1,9 +1,11 @@
-import Hls from 'hls.js';
+import type Hls from 'hls.js';
 import { EngineStateStreams } from '../engine_state_streams';
 import { assertPlayableUri } from '../playable_uri';
 import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
 
 const isHls = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
+/** hls.js is a large share of the browser build, so it is loaded the first time an HLS source opens. */
+const loadHls = (): Promise<typeof Hls> => import('hls.js').then((module) => module.default);
 
 /**
  * The playback engine of the browser build, on an HTML video element (hls.js for HLS where the
@@ -14,6 +16,8 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
   readonly videoElement: HTMLVideoElement;
   private readonly _streams = new EngineStateStreams();
   private _hls: Hls | null = null;
+  /** Counts the opens and stops, so that an open still loading hls.js gives way to a later one. */
+  private _sourceGeneration = 0;
   private _subtitleTrack: HTMLTrackElement | null = null;
   private _waiting = false;
   private readonly _listeners: [string, () => void][] = [];
@@ -62,21 +66,24 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
 
   async open(media: EngineMedia): Promise<void> {
     assertPlayableUri(media.uri);
+    const generation = ++this._sourceGeneration;
     this._detachHls();
     this._streams.update('completed', false);
     this._streams.update('duration', 0);
     this._streams.update('position', 0);
     const video = this.videoElement;
     video.pause();
-    if (isHls(media.uri) && Hls.isSupported()) {
+    const HlsPlayer = isHls(media.uri) ? await loadHls() : null;
+    if (generation !== this._sourceGeneration) return;
+    if (HlsPlayer !== null && HlsPlayer.isSupported()) {
       const headers = media.httpHeaders ?? {};
-      const hls = new Hls({
+      const hls = new HlsPlayer({
         xhrSetup: (xhr) => {
           for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
         },
         fragLoadPolicy: { default: { maxTimeToFirstByteMs: 5000, maxLoadTimeMs: 60000, timeoutRetry: { maxNumRetry: 5, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: { maxNumRetry: 5, retryDelayMs: 1000, maxRetryDelayMs: 8000 } } },
       });
-      hls.on(Hls.Events.ERROR, (_event, data) => {
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (data.fatal) this._streams.reportError(`hls: ${data.details}${data.response ? ` HTTP error ${data.response.code}` : ''}`);
       });
       hls.loadSource(media.uri);
@@ -139,6 +146,7 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
   }
 
   async stop(): Promise<void> {
+    this._sourceGeneration++;
     this._detachHls();
     this.videoElement.pause();
     this.videoElement.removeAttribute('src');

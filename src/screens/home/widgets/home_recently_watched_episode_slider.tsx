@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ShimmerBox, ShimmerEffect } from '../../../animation/shimmer_effect';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { DisplayColors } from '../../../custom_widgets/display_colors';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { UserCaching } from '../../../caching/user_caching';
 import { GatewayHttpClient } from '../../../configs/gateway_http_client';

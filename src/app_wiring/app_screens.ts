@@ -4,8 +4,10 @@ import { AnimeProfileDetailsScreen } from '../screens/anime/anime_profile_detail
 import { ChooseLanguageScreen } from '../screens/app_launch/choose_language_screen';
 import { RegisterScreen } from '../screens/app_launch/register_screen';
 import { SplashScreen } from '../screens/app_launch/splash_screen';
+import { CharactersProfileScreen } from '../screens/characters/characters_profile_screen';
 import { CharactersScreen } from '../screens/characters/characters_screen';
 import { UserFavoriteCharacters } from '../screens/characters/user_favorite_characters';
+import { CommentScreen } from '../screens/comments/comment_screen';
 import { GenresListScreen } from '../screens/home/genres_list_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { AnimePerSeasonScreen } from '../screens/library/anime_per_season_screen';
@@ -19,6 +21,8 @@ import { AnimeOfflineProfileScreen } from '../screens/offline_mode/anime_offline
 import { OfflineAnimeListScreen } from '../screens/offline_mode/offline_anime_list_screen';
 import { SettingProfileScreen } from '../screens/profile/setting_profile_screen';
 import { RecentlyWatchedScreen } from '../screens/recently_watched/recently_watched_screen';
+import { RecentlySearchedAnimeScreen } from '../screens/search/recently_searched_anime_screen';
+import { RecentlySearchedCharactersScreen } from '../screens/search/recently_searched_characters_screen';
 import { SearchScreen } from '../screens/search/search_screen';
 import { OurAppScreen } from '../screens/setting/our_app_screen';
 import { SettingsScreen } from '../screens/setting/settings_screen';
@@ -33,12 +37,16 @@ export const appScreens: AppScreens = {
     RegisterScreen,
     HomeScreenFragment,
     SearchScreen,
+    RecentlySearchedAnimeScreen,
+    RecentlySearchedCharactersScreen,
     LibraryScreen,
     GenresListScreen,
     UpComingReleasesScreen,
     AnimePerSeasonScreen,
     CharactersScreen,
     UserFavoriteCharacters,
+    CharactersProfileScreen,
+    CommentScreen,
     AnimeProfileDetailsScreen,
     MyListScreen,
     CustomUserListScreen,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { AppConfigs } from '../configs/app_configs';
 import { ThemeManager } from '../managers/theme_manager';
 import type { Color } from '../utils/color';
+import { AppClock } from '../utils/app_clock';
 import { StringHelper } from '../utils/string_helper';
 import { LocalizationHelper } from './localization_helper';
 
@@ -88,11 +89,11 @@ export class AnimeHelper {
   }
 
   static getCurrentAnimeSeason(): AnimeSeason {
-    return SEASONS[Math.floor(new Date().getMonth() / 3)];
+    return SEASONS[Math.floor(AppClock.now().getMonth() / 3)];
   }
 
   static getNextOrPreviousSeason(next: boolean): SeasonYear {
-    const year = new Date().getFullYear();
+    const year = AppClock.now().getFullYear();
     const index = SEASONS.indexOf(AnimeHelper.getCurrentAnimeSeason());
     if (next) return index === SEASONS.length - 1 ? { season: SEASONS[0], year: year + 1 } : { season: SEASONS[index + 1], year };
     return index === 0 ? { season: SEASONS[SEASONS.length - 1], year: year - 1 } : { season: SEASONS[index - 1], year };

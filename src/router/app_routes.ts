@@ -2,13 +2,16 @@ import type {
   AnimeOfflineProfileScreenProps,
   AnimeProfileDetailsScreenProps,
   CanGoBackProps,
+  CharactersProfileScreenProps,
   CharactersScreenProps,
+  CommentScreenProps,
   GenresListScreenProps,
   HomeScreenFragmentProps,
   LibraryScreenProps,
   OfflineAnimeListScreenProps,
   RecentlyWatchedScreenProps,
   SettingsScreenProps,
+  SubScreenProps,
 } from './route_params';
 
 /**
@@ -21,13 +24,17 @@ export interface AppRouteParams {
   ChooseLanguageScreen: undefined;
   RegisterScreen: undefined;
   HomeScreenFragment: HomeScreenFragmentProps;
-  SearchScreen: CanGoBackProps;
+  SearchScreen: SubScreenProps;
+  RecentlySearchedAnimeScreen: undefined;
+  RecentlySearchedCharactersScreen: undefined;
   LibraryScreen: LibraryScreenProps;
   GenresListScreen: GenresListScreenProps;
-  UpComingReleasesScreen: CanGoBackProps;
-  AnimePerSeasonScreen: CanGoBackProps;
+  UpComingReleasesScreen: SubScreenProps;
+  AnimePerSeasonScreen: SubScreenProps;
   CharactersScreen: CharactersScreenProps;
-  UserFavoriteCharacters: CanGoBackProps;
+  UserFavoriteCharacters: SubScreenProps;
+  CharactersProfileScreen: CharactersProfileScreenProps;
+  CommentScreen: CommentScreenProps;
   AnimeProfileDetailsScreen: AnimeProfileDetailsScreenProps;
   MyListScreen: undefined;
   CustomUserListScreen: undefined;

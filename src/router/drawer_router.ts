@@ -51,7 +51,7 @@ function library(preset: LibraryPreset): DrawerScreenBuilder {
  */
 export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder> = new Map<string, DrawerScreenBuilder>([
   ['home', destination('HomeScreenFragment', () => ({ newVersionAvailable: false }))],
-  ['search', destination('SearchScreen', () => ({ canGoBack: false }))],
+  ['search', destination('SearchScreen', () => ({ isSubScreen: false }))],
   [
     'recent_releases',
     library({
@@ -74,7 +74,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       dubLang: 'en_dub',
     }),
   ],
-  ['schedule', destination('UpComingReleasesScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
+  ['schedule', destination('UpComingReleasesScreen', (isNewTask) => ({ isSubScreen: !isNewTask }))],
   [
     'highest_rating',
     library({
@@ -148,7 +148,7 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
       showLikes: true,
     }),
   ],
-  ['seasons', destination('AnimePerSeasonScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
+  ['seasons', destination('AnimePerSeasonScreen', (isNewTask) => ({ isSubScreen: !isNewTask }))],
   ['my_list', destination('MyListScreen', () => undefined)],
   ['personal_list', destination('CustomUserListScreen', () => undefined)],
   [
@@ -157,9 +157,9 @@ export const drawerScreensNavigationMap: ReadonlyMap<string, DrawerScreenBuilder
   ],
   ['watch_history', destination('RecentlyWatchedScreen', (isNewTask) => ({ canGoBack: !isNewTask, onChange: () => {} }))],
   ['notified_anime', destination('NotifiedAnimeScreen', (isNewTask) => ({ canGoBack: !isNewTask }))],
-  ['popular_characters', destination('CharactersScreen', () => ({ title: 'popular_characters', openedFromDrawer: true, animeId: null }))],
+  ['popular_characters', destination('CharactersScreen', () => ({ title: 'popular_characters', isTopLevel: true, animeId: null }))],
   // Like search, it shows the drawer button whatever the kind of opening.
-  ['favorite_characters', destination('UserFavoriteCharacters', () => ({ canGoBack: false }))],
+  ['favorite_characters', destination('UserFavoriteCharacters', () => ({ isSubScreen: false }))],
   // The maker's other apps always go on top of the current screens.
   ['our_apps', () => ScreenNavigator.push('OurAppScreen', undefined, 'fade')],
 ]);

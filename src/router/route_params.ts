@@ -11,6 +11,12 @@ export interface CanGoBackProps {
   canGoBack: boolean;
 }
 
+/** The props of a screen that either opens from the drawer as a new task or is pushed over another screen. */
+export interface SubScreenProps {
+  /** Pushed over another screen: a back button instead of the drawer button and the back-press guard. */
+  isSubScreen: boolean;
+}
+
 export interface HomeScreenFragmentProps {
   /** Start-up found a newer published release; every other opener passes false. */
   newVersionAvailable: boolean;
@@ -68,9 +74,31 @@ export interface CharactersScreenProps {
   /** A translation key. */
   title: string;
   /** Opened from the drawer: the drawer button and the back-press guard instead of a back button. */
-  openedFromDrawer: boolean;
+  isTopLevel: boolean;
   /** Sent as "animeId": the characters of one anime. */
   animeId: string | null;
+}
+
+export interface CharactersProfileScreenProps {
+  characterId: string;
+}
+
+/**
+ * The comments of an anime, an episode or a character, or the replies to one comment; at most
+ * one of the three subjects besides the anime is set.
+ */
+export interface CommentScreenProps {
+  animeId: string | null;
+  episodeId: string | null;
+  characterId: string | null;
+  /** The comment whose replies are shown; null for the top-level thread. */
+  parentId: string | null;
+  /** 0 for the top-level thread, one more for each reply thread. */
+  level: number;
+  /** How deep replies may nest. */
+  allowedLevel: number;
+  onReplyCreated?: () => void;
+  onReplyDeleted?: () => void;
 }
 
 export interface AnimeProfileDetailsScreenProps {

@@ -1,5 +1,6 @@
 import { clipboard } from '../integrations/clipboard/clipboard';
 import { haptics } from '../integrations/haptics/haptics';
+import { AppClock } from './app_clock';
 import { Color } from './color';
 import { jsonPreview } from './json_preview';
 import { StringHelper } from './string_helper';
@@ -186,7 +187,7 @@ export class UtilityHelper {
   /** The years offered by the year filters: next year down to 1986. */
   static getYearsFromToNowPlusOne(): number[] {
     const years: number[] = [];
-    for (let year = new Date().getFullYear() + 1; year >= FIRST_CATALOGUE_YEAR; year--) years.push(year);
+    for (let year = AppClock.now().getFullYear() + 1; year >= FIRST_CATALOGUE_YEAR; year--) years.push(year);
     return years;
   }
 

@@ -9,7 +9,7 @@ export const SEARCH_SCREEN_ROUTE = 'SearchScreen';
 /** Opens the catalogue search on top of the current screen. */
 export function SearchIconButton() {
   const openSearch = () => {
-    if (globalNavigatorKey.isReady()) globalNavigatorKey.dispatch(StackActions.push(SEARCH_SCREEN_ROUTE, { canGoBack: true }));
+    if (globalNavigatorKey.isReady()) globalNavigatorKey.dispatch(StackActions.push(SEARCH_SCREEN_ROUTE, { isSubScreen: true }));
   };
   return <IconButton icon="search" size={26} color={DisplayColors.white} haptic onTap={openSearch} />;
 }

@@ -77,7 +77,7 @@ describe('the screen frame', () => {
   });
 
   it('of a pushed screen goes back with its back arrow', async () => {
-    await mountAppStack({ index: 1, routes: [{ name: 'MyListScreen' }, { name: 'SearchScreen', params: { canGoBack: true } }] });
+    await mountAppStack({ index: 1, routes: [{ name: 'MyListScreen' }, { name: 'SearchScreen', params: { isSubScreen: true } }] });
     expect(screen.queryByLabelText('open drawer')).toBeNull();
     act(() => fireEvent.press(screen.getByLabelText('arrow-back-ios-new')));
     expect(currentRoute()?.name).toBe('MyListScreen');

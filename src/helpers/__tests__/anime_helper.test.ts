@@ -1,6 +1,7 @@
 import { AppConfigs } from '../../configs/app_configs';
 import { ThemeManager } from '../../managers/theme_manager';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
+import { AppClock } from '../../utils/app_clock';
 import { AnimeHelper } from '../anime_helper';
 
 const anime = (overrides: Partial<Record<string, unknown>>) =>
@@ -59,7 +60,7 @@ describe('list status marks', () => {
 });
 
 describe('seasons', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => AppClock.reset());
 
   it.each([
     ['2026-01-15', 'winter'],
@@ -68,7 +69,7 @@ describe('seasons', () => {
     ['2026-08-10', 'summer'],
     ['2026-12-31', 'fall'],
   ])('%p is in %p', (day, season) => {
-    jest.useFakeTimers({ now: new Date(`${day}T12:00:00`) });
+    AppClock.use(() => new Date(`${day}T12:00:00`));
     expect(AnimeHelper.getCurrentAnimeSeason()).toBe(season);
   });
 
@@ -78,7 +79,7 @@ describe('seasons', () => {
     ['2026-02-10', false, { season: 'fall', year: 2025 }],
     ['2026-02-10', true, { season: 'spring', year: 2026 }],
   ])('from %p (next: %p) the season is %p', (day, next, expected) => {
-    jest.useFakeTimers({ now: new Date(`${day}T12:00:00`) });
+    AppClock.use(() => new Date(`${day}T12:00:00`));
     expect(AnimeHelper.getNextOrPreviousSeason(next)).toEqual(expected);
   });
 });

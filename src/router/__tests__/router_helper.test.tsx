@@ -62,10 +62,10 @@ describe('the drawer destinations', () => {
   // Flags: sorting, content type, release status, cache, latest episode, likes, dub.
   it.each([
     ['home', 'HomeScreenFragment', { newVersionAvailable: false }],
-    ['search', 'SearchScreen', { canGoBack: false }],
+    ['search', 'SearchScreen', { isSubScreen: false }],
     ['recent_releases', 'LibraryScreen', preset('recent_releases', 'recent_releases', LibrarySortModeModel.sortByRecentlyUpdated, 'nyynynn')],
     ['recent_dub_releases', 'LibraryScreen', preset('recent_dub_releases', 'recent_releases', LibrarySortModeModel.sortByRecentlyUpdated, 'yyynyyy', { dubLang: 'en_dub' })],
-    ['schedule', 'UpComingReleasesScreen', { canGoBack: false }],
+    ['schedule', 'UpComingReleasesScreen', { isSubScreen: false }],
     ['highest_rating', 'LibraryScreen', preset('highestRatingAnime', 'library', LibrarySortModeModel.sortByRating, 'nyynnnn')],
     ['trending_anime', 'LibraryScreen', preset('trendingThisSeason', 'trending', LibrarySortModeModel.sortByPopularity, 'nyynnnn')],
     ['most_popular', 'LibraryScreen', preset('most_popular', 'library', LibrarySortModeModel.sortByPopularity, 'nyynnnn')],
@@ -74,14 +74,14 @@ describe('the drawer destinations', () => {
     ['most_favorite', 'LibraryScreen', preset('mostFavoritedAnime', 'library', LibrarySortModeModel.sortByLikes, 'nyynnyn')],
     ['coming_soon', 'LibraryScreen', preset('coming_soon', 'coming_soon', LibrarySortModeModel.sortByTitle, 'nynnnyn')],
     ['library', 'LibraryScreen', preset('library', 'library', LibrarySortModeModel.sortByTitle, 'yyyynyn')],
-    ['seasons', 'AnimePerSeasonScreen', { canGoBack: false }],
+    ['seasons', 'AnimePerSeasonScreen', { isSubScreen: false }],
     ['my_list', 'MyListScreen', {}],
     ['personal_list', 'CustomUserListScreen', {}],
     ['downloads/offline', 'OfflineAnimeListScreen', { offlineAnimeOnly: false, pendingDownloadsOnly: false, canGoBack: false, openedForOfflineMode: false }],
     ['watch_history', 'RecentlyWatchedScreen', { canGoBack: false }],
     ['notified_anime', 'NotifiedAnimeScreen', { canGoBack: false }],
-    ['popular_characters', 'CharactersScreen', { title: 'popular_characters', openedFromDrawer: true, animeId: null }],
-    ['favorite_characters', 'UserFavoriteCharacters', { canGoBack: false }],
+    ['popular_characters', 'CharactersScreen', { title: 'popular_characters', isTopLevel: true, animeId: null }],
+    ['favorite_characters', 'UserFavoriteCharacters', { isSubScreen: false }],
   ])('%p replaces the whole stack with %s', (key, name, props) => {
     act(() => void RouterHelper.navigateToScreenWithFadingAnimation(context, key));
     expect(stackRouteNames()).toEqual([name]);
@@ -96,9 +96,9 @@ describe('the drawer destinations', () => {
   });
 
   it.each([
-    ['schedule', { canGoBack: true }],
-    ['search', { canGoBack: false }],
-    ['favorite_characters', { canGoBack: false }],
+    ['schedule', { isSubScreen: true }],
+    ['search', { isSubScreen: false }],
+    ['favorite_characters', { isSubScreen: false }],
     ['library', { isSubScreen: true, useCache: true }],
   ])('pushed instead, %p sets its back button as its preset says', (key, props) => {
     act(() => void drawerScreensNavigationMap.get(key)!(context, { isNewTask: false }));

@@ -2,6 +2,6 @@ import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment
 import type { CharactersScreenProps } from '../../router/route_params';
 
 /** The character list ("/character/all"); until the catalogue arrives, its titled frame. */
-export function CharactersScreen({ title, openedFromDrawer }: CharactersScreenProps) {
-  return <ScreenFragmentWithCustomActions title={title} translateTitle canGoBack={!openedFromDrawer} body={null} />;
+export function CharactersScreen({ title, isTopLevel }: CharactersScreenProps) {
+  return <ScreenFragmentWithCustomActions title={title} translateTitle canGoBack={!isTopLevel} body={null} />;
 }

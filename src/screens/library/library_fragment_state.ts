@@ -1,49 +1,31 @@
 import { GenresCaching } from '../../caching/genres_caching';
 import { LibraryCaching } from '../../caching/library_caching';
-import { GatewayHttpClient, type JsonBody, type QueryValues } from '../../configs/gateway_http_client';
-import { ViewController } from '../../custom_widgets/view_controller';
-import { DebounceTimer } from '../../helpers/debounce_timer';
+import { GatewayHttpClient, type GatewayReply, type JsonBody, type QueryValues } from '../../configs/gateway_http_client';
+import { PagedListState } from '../../custom_widgets/paged_list_state';
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import { GenreModel } from '../../models/genre_model';
 import type { LibraryScreenProps } from '../../router/route_params';
+import type { JsonMap } from '../../utils/json_field_rules';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 export const LIBRARY_PATH = '/library/all';
 const LIBRARY_SCOPE = 'ANIME.LIBRARY.ALL';
-/** The next page is asked for once the list is scrolled this close to its end, in logical pixels. */
-const PAGING_THRESHOLD = 300;
-/** The burst of scroll events near the end becomes one page request. */
-export const PAGING_DEBOUNCE_MS = 50;
 /** How many genres may be selected until a reply says otherwise. */
 const DEFAULT_MAX_SELECTED_GENRES = 5;
-
-/** Where the list is scrolled to, and the furthest it can be scrolled. */
-interface ScrollPosition {
-  offset: number;
-  maxScrollExtent: number;
-}
 
 const listOrNull = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 
 /**
  * The state of one library screen: the cards of "/library/all" page by page for the screen's
- * preset and the user's sort, filters, genres and dub language.
- *
- * One request runs at a time. Every change of the selection numbers a new query; a reply to an
- * older one is never shown, and when that request ends the newest selection is asked for.
+ * preset and the user's sort, filters, genres and dub language. Every change of the selection is
+ * a new query of the paged list.
  */
-export class _LibraryFragmentState extends ViewController {
-  _isLoading = false;
+export class _LibraryFragmentState extends PagedListState<GeneralAnimeDetailsModel> {
   _isControlsReady = false;
-  _isListShown = false;
-  _items: GeneralAnimeDetailsModel[] = [];
   _genres: readonly GenreModel[] = [];
-  _hasNext = false;
-  /** The page last received, or the page being asked for. */
-  _page = 0;
   _selectedContentType: string | null = null;
   _selectedReleaseStatus: string | null = null;
   /** In the order of selection; replaced, never changed in place, so the genre row sees each change. */
@@ -54,8 +36,9 @@ export class _LibraryFragmentState extends ViewController {
   _supportedDubLanguages: string[] = [];
   _selectedDub: string | null = null;
 
-  private _queryNumber = 0;
-  private readonly _pagingDebounce = new DebounceTimer(PAGING_DEBOUNCE_MS);
+  protected readonly _failureLogPrefix = 'error in fetchLibraryData ';
+  /** Whether the request under way found the genres cached, so did not ask for them. */
+  private _genresWereCached = false;
 
   constructor(readonly widget: LibraryScreenProps) {
     super();
@@ -71,7 +54,7 @@ export class _LibraryFragmentState extends ViewController {
       this.setState(() => {
         this._genres = genres;
         this._items = libraryCache.items;
-        this._isListShown = true;
+        this._isLoaded = true;
         this._isControlsReady = true;
         this._hasNext = true;
       });
@@ -79,10 +62,6 @@ export class _LibraryFragmentState extends ViewController {
     }
     if (this.widget.useCache) libraryCache.clear();
     void this._fetchLibraryData();
-  }
-
-  protected dispose(): void {
-    this._pagingDebounce.dispose();
   }
 
   get showsSortRow(): boolean {
@@ -99,11 +78,11 @@ export class _LibraryFragmentState extends ViewController {
   }
 
   get showsFullShimmer(): boolean {
-    return !this._isListShown && this._isLoading;
+    return !this._isLoaded && this._isLoading;
   }
 
   get showsCompactShimmer(): boolean {
-    return this._isListShown && this._isLoading;
+    return this._isLoaded && this._isLoading;
   }
 
   get cardsShowLatestEpisode(): boolean {
@@ -115,34 +94,29 @@ export class _LibraryFragmentState extends ViewController {
   }
 
   /** Asks for page `_page` of the current selection; refused with "stillLoading" while a request runs. */
-  async _fetchLibraryData(): Promise<void> {
-    if (!this.mounted) return;
-    if (this._isLoading) {
-      ToastHelper.stillLoadingToast();
-      return;
+  _fetchLibraryData(): Promise<void> {
+    return this._fetchPage();
+  }
+
+  protected _requestPage(): Promise<GatewayReply> {
+    this._genresWereCached = GenresCaching.instance.genres.length > 0;
+    return GatewayHttpClient.post(this._body(), LIBRARY_PATH, this._query(!this._genresWereCached), LIBRARY_SCOPE);
+  }
+
+  /** Anything but a list of "items" means no cards. */
+  protected _parseItems(items: unknown): GeneralAnimeDetailsModel[] {
+    return GeneralAnimeDetailsModel.fromJsonList(listOrNull(items) ?? []);
+  }
+
+  protected _applyReplyExtras(data: JsonMap, page: number): void {
+    if (page === 0) {
+      if (this._genresWereCached) this._genres = GenresCaching.instance.genres;
+      else this._takeRepliedGenres(data.genres);
+      if (this.widget.useCache) LibraryCaching.instance.storeFirstPage(this._items);
+      this._maxAllowedSelectedGenres = UtilityHelper.parseDynamicValueIntoIntOrZero(data.maxAllowedSelectedGenres);
     }
-    const queryNumber = this._queryNumber;
-    const page = this._page;
-    this.setState(() => (this._isLoading = true));
-    const genresWereCached = GenresCaching.instance.genres.length > 0;
-    let received = false;
-    try {
-      const reply = await GatewayHttpClient.post(this._body(), LIBRARY_PATH, this._query(!genresWereCached), LIBRARY_SCOPE);
-      if (queryNumber === this._queryNumber && reply.statusCode === 200 && UtilityHelper.isJsonMap(reply.data)) {
-        this._applyReply(reply.data, page, genresWereCached);
-        received = true;
-      }
-    } catch (error) {
-      console.log(`error in fetchLibraryData ${String(error)}`);
-    } finally {
-      const isCurrent = queryNumber === this._queryNumber;
-      this.setState(() => {
-        // A further page that did not arrive is asked for again by the next scroll near the end.
-        if (isCurrent && !received && page > 0) this._page = page - 1;
-        this._isLoading = false;
-      });
-    }
-    if (queryNumber !== this._queryNumber) await this._fetchLibraryData();
+    this._supportedDubLanguages = LocalizationHelper.parseSupportedDubLanguages(data.supported_dub_languages ?? []);
+    this._isControlsReady = true;
   }
 
   /** The query in the gateway's order; "with_genres" only while no genres are cached. */
@@ -169,26 +143,6 @@ export class _LibraryFragmentState extends ViewController {
     return body;
   }
 
-  private _applyReply(data: Record<string, unknown>, page: number, genresWereCached: boolean): void {
-    const items = GeneralAnimeDetailsModel.fromJsonList(listOrNull(data.items) ?? []);
-    this.setState(() => {
-      if (page === 0) {
-        this._items = items;
-        if (genresWereCached) this._genres = GenresCaching.instance.genres;
-        else this._takeRepliedGenres(data.genres);
-        if (this.widget.useCache) LibraryCaching.instance.storeFirstPage(items);
-        this._maxAllowedSelectedGenres = UtilityHelper.parseDynamicValueIntoIntOrZero(data.maxAllowedSelectedGenres);
-      } else {
-        this._items = [...this._items, ...items];
-      }
-      this._hasNext = data.hasNext === true;
-      this._page = UtilityHelper.parseDynamicValueIntoIntOrZero(data.page);
-      this._supportedDubLanguages = LocalizationHelper.parseSupportedDubLanguages(data.supported_dub_languages ?? []);
-      this._isListShown = true;
-      this._isControlsReady = true;
-    });
-  }
-
   /** A reply without a genre list keeps the genres shown. */
   private _takeRepliedGenres(value: unknown): void {
     const list = listOrNull(value);
@@ -197,32 +151,9 @@ export class _LibraryFragmentState extends ViewController {
     if (this._genres.length > 0) GenresCaching.instance.initializeGenres(this._genres);
   }
 
-  /** The scroll listener: near the end of a shown list with a further page, asks for it once the scrolling pauses. */
-  _onScrollListenerForPagination(position: ScrollPosition): void {
-    if (!this._canAskForNextPage() || position.offset < position.maxScrollExtent - PAGING_THRESHOLD) return;
-    this._pagingDebounce.run(() => {
-      // A reset or a request may have started within the pause.
-      if (!this._canAskForNextPage()) return;
-      this._page += 1;
-      void this._fetchLibraryData();
-    });
-  }
-
-  private _canAskForNextPage(): boolean {
-    return !this._isLoading && this._hasNext && this._isListShown;
-  }
-
-  /**
-   * Starts the list over at page 0 for a new selection. While a request runs it belongs to the
-   * former selection: its reply is dropped and this one is asked for when it ends.
-   */
+  /** Starts the list over at page 0 for a new selection. */
   _resetPaginationAndFetchData(): Promise<void> {
-    this._queryNumber += 1;
-    this.setState(() => {
-      this._page = 0;
-      this._isListShown = false;
-    });
-    return this._isLoading ? Promise.resolve() : this._fetchLibraryData();
+    return this._startNewQuery();
   }
 
   /** Pull to refresh: the screen's preset again (the dub language stays), without the library cache. */
@@ -232,31 +163,25 @@ export class _LibraryFragmentState extends ViewController {
       return Promise.resolve();
     }
     LibraryCaching.instance.clear();
-    this._queryNumber += 1;
-    this.setState(() => {
-      this._isListShown = false;
+    return this._startNewQuery(() => {
       this._isControlsReady = false;
-      this._page = 0;
       this._takePresetSelection();
     });
-    return this._fetchLibraryData();
   }
 
   _onSortChanged(sortBy: string, sortDirection: number): void {
-    this.setState(() => {
+    void this._startNewQuery(() => {
       this._sortBy = sortBy;
       this._sortDirection = sortDirection;
     });
-    void this._resetPaginationAndFetchData();
   }
 
   _onFiltersApplied(releaseStatus: string | null, contentType: string | null): void {
     if (!this.mounted) return;
-    this.setState(() => {
+    void this._startNewQuery(() => {
       this._selectedReleaseStatus = releaseStatus;
       this._selectedContentType = contentType;
     });
-    void this._resetPaginationAndFetchData();
   }
 
   /** Selects or unselects the genre; a further genre beyond the limit is ignored. */
@@ -267,24 +192,21 @@ export class _LibraryFragmentState extends ViewController {
     }
     const isSelected = this._selectedGenreIds.has(genreId);
     if (!isSelected && this._selectedGenreIds.size >= this._maxAllowedSelectedGenres) return;
-    this.setState(() => {
+    void this._startNewQuery(() => {
       const selection = new Set(this._selectedGenreIds);
       if (isSelected) selection.delete(genreId);
       else selection.add(genreId);
       this._selectedGenreIds = selection;
     });
-    void this._resetPaginationAndFetchData();
   }
 
   _onGenresCleared(): void {
-    this.setState(() => (this._selectedGenreIds = new Set()));
-    void this._resetPaginationAndFetchData();
+    void this._startNewQuery(() => (this._selectedGenreIds = new Set()));
   }
 
   _onDubLanguageTapped(language: string): void {
     if (language === this._selectedDub) return;
-    this.setState(() => (this._selectedDub = language));
-    void this._resetPaginationAndFetchData();
+    void this._startNewQuery(() => (this._selectedDub = language));
   }
 
   /** The list-or-grid button has stored the preference; the cards follow it. */

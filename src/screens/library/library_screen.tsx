@@ -105,9 +105,9 @@ export function LibraryScreen(props: LibraryScreenProps) {
   const helper = ResponsivenessAndOrientationHelper.instance;
   const grid = helper.layOutGrid(screen.width - 2 * GRID_PADDING, helper.calculateLibraryGridLayouts(screen));
   const columns = viewAsList ? 1 : grid.columns;
-  const { _isListShown: isListShown, _items: items } = state;
+  const { _isLoaded: isLoaded, _items: items } = state;
   // The card list is replaced, never changed in place, so the rows are cut again only when it changes.
-  const rows = useMemo(() => (isListShown ? rowsOf(items, columns) : []), [isListShown, items, columns]);
+  const rows = useMemo(() => (isLoaded ? rowsOf(items, columns) : []), [isLoaded, items, columns]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     state._onScrollListenerForPagination({

@@ -1,6 +1,7 @@
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { SkipRangeModel } from '../../models/skip_range_model';
 import { testPlatform } from '../../../test/node_platform/node_platform';
+import { AppClock } from '../app_clock';
 import { StringHelper } from '../string_helper';
 import { UtilityHelper } from '../utility_helper';
 
@@ -129,11 +130,14 @@ describe('durations', () => {
 });
 
 describe('years', () => {
+  afterEach(() => AppClock.reset());
+
   it('run from next year down to 1986', () => {
+    AppClock.use(() => new Date('2026-12-31T23:30:00'));
     const years = UtilityHelper.getYearsFromToNowPlusOne();
-    expect(years[0]).toBe(new Date().getFullYear() + 1);
+    expect(years[0]).toBe(2027);
     expect(years[years.length - 1]).toBe(1986);
-    expect(years).toHaveLength(new Date().getFullYear() + 1 - 1986 + 1);
+    expect(years).toHaveLength(42);
   });
 });
 

@@ -18,7 +18,8 @@ import { drawerScreensNavigationMap } from '../../../router/drawer_router';
 import type { LibraryScreenProps } from '../../../router/route_params';
 import { RouterHelper } from '../../../router/router_helper';
 import { ScreenNavigator } from '../../../router/screen_navigator';
-import { LIBRARY_PATH, PAGING_DEBOUNCE_MS, _LibraryFragmentState } from '../library_fragment_state';
+import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
+import { LIBRARY_PATH, _LibraryFragmentState } from '../library_fragment_state';
 
 let gateway: LocalGateway;
 beforeAll(async () => {
@@ -175,7 +176,7 @@ describe('the first request of each entry point', () => {
     const state = openLibrary(await propsOpenedBy(open));
     await settled(state, 1);
     expect(sent(lastRequest())).toEqual({ query, body });
-    expect(state._isListShown).toBe(true);
+    expect(state._isLoaded).toBe(true);
   });
 
   it('the library tab sends no "dub" although its dub switch is on, as it has no first language', async () => {
@@ -276,7 +277,7 @@ describe('paging', () => {
     GatewayControl.script({ path: LIBRARY_PATH, status: 500, times: 1 });
     state._onSortChanged('rating', -1);
     await settled(state, 2);
-    expect([state._isListShown, state._hasNext]).toEqual([false, true]);
+    expect([state._isLoaded, state._hasNext]).toEqual([false, true]);
     scrollNearEnd(state);
     expect(state._isLoading).toBe(false);
     expect(requests()).toHaveLength(2);
@@ -367,7 +368,7 @@ describe('sort, filters and dub language', () => {
     scrollNearEnd(state);
     await settled(state, 2);
     state._onSortChanged('rating', -1);
-    expect([state._isListShown, state._isControlsReady, state._page]).toEqual([false, true, 0]);
+    expect([state._isLoaded, state._isControlsReady, state._page]).toEqual([false, true, 0]);
     expect(state.showsFullShimmer).toBe(true);
     await settled(state, 3);
     state._onFiltersApplied('finished', 'movie');
@@ -433,7 +434,7 @@ describe('pull to refresh', () => {
     await settled(state, 5);
     LibraryCaching.instance.storeFirstPage(state._items);
     const refreshed = state._refreshDataOnPullDown();
-    expect([state._isListShown, state._isControlsReady]).toEqual([false, false]);
+    expect([state._isLoaded, state._isControlsReady]).toEqual([false, false]);
     expect(LibraryCaching.instance.isEmpty).toBe(true);
     await refreshed;
     expect(sent(lastRequest())).toEqual({
@@ -448,7 +449,7 @@ describe('pull to refresh', () => {
       ],
       body: { multi_genres: ['genre-action'], country_origin: null },
     });
-    expect([state._isListShown, state._isControlsReady]).toEqual([true, true]);
+    expect([state._isLoaded, state._isControlsReady]).toEqual([true, true]);
   });
 });
 
@@ -463,7 +464,7 @@ describe('the library cache', () => {
     const again = openLibrary(LIBRARY_TAB_PRESET);
     expect(idsOf(again)).toEqual(['1', '2']);
     expect(again._genres.map((genre) => genre.id)).toEqual(['genre-action', 'genre-drama']);
-    expect([again._isListShown, again._isControlsReady, again._hasNext, again._page, again._maxAllowedSelectedGenres, again._isLoading]).toEqual([true, true, true, 0, 5, false]);
+    expect([again._isLoaded, again._isControlsReady, again._hasNext, again._page, again._maxAllowedSelectedGenres, again._isLoading]).toEqual([true, true, true, 0, 5, false]);
     expect(requests()).toHaveLength(2);
   });
 
@@ -529,13 +530,13 @@ describe('a selection changed while a request runs', () => {
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(3));
     change(state);
-    expect([state._isListShown, state._page]).toEqual([false, 0]);
+    expect([state._isLoaded, state._page]).toEqual([false, 0]);
     release();
     await settled(state, 4);
     expect(lastRequest().query).toMatchObject({ page: '0', ...query });
     expect(lastRequest().body).toEqual(body);
     expect(shown.flat()).not.toContain('stale-1');
-    expect(state._isListShown).toBe(true);
+    expect(state._isLoaded).toBe(true);
     expect(stillLoading).not.toHaveBeenCalled();
   });
 
@@ -563,7 +564,7 @@ describe('a request that fails', () => {
     GatewayControl.script({ path: LIBRARY_PATH, status: 500, times: 1 });
     scrollNearEnd(state);
     await settled(state, 2);
-    expect([state._page, state._hasNext, state._isListShown]).toEqual([0, true, true]);
+    expect([state._page, state._hasNext, state._isLoaded]).toEqual([0, true, true]);
     expect(state._items).toHaveLength(LIBRARY_PAGE_SIZE);
     scrollNearEnd(state);
     await settled(state, 3);
@@ -592,7 +593,7 @@ describe('a request that fails', () => {
     GatewayControl.script({ path: LIBRARY_PATH, times: 1, ...script });
     const state = openLibrary(library());
     await settled(state, 1);
-    expect([state._isListShown, state._isControlsReady, state._items, state.showsFullShimmer]).toEqual([false, false, [], false]);
+    expect([state._isLoaded, state._isControlsReady, state._items, state.showsFullShimmer]).toEqual([false, false, [], false]);
   });
 });
 
@@ -602,7 +603,7 @@ describe('reply values the screen cannot read', () => {
     ['"page" as a numeric text counts', { page: '2' }, (state) => state._page, 2],
     ['"hasNext" other than true means no further page', { hasNext: 'yes' }, (state) => state._hasNext, false],
     ['a missing "hasNext" means no further page', { hasNext: undefined }, (state) => state._hasNext, false],
-    ['"items" as a map means no cards', { items: { _id: '1' } }, (state) => [state._items, state._isListShown], [[], true]],
+    ['"items" as a map means no cards', { items: { _id: '1' } }, (state) => [state._items, state._isLoaded], [[], true]],
     ['"genres" as a map keeps the genres', { genres: { _id: 'genre-action' } }, (state) => state._genres, []],
     ['"supported_dub_languages" as a map means none', { supported_dub_languages: { en: 'en_dub' } }, (state) => state._supportedDubLanguages, []],
     ['dub languages of no app language are dropped', { supported_dub_languages: ['jp_dub', 'en', 'fr_dub', 7] }, (state) => state._supportedDubLanguages, ['en_dub', 'fr_dub']],

@@ -1,0 +1,4 @@
+/** Placeholder while the screen is built. */
+export function RecentlySearchedAnimeScreen() {
+  return null;
+}

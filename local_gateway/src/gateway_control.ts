@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'http';
 import { RewardVerifications } from './ads_manager_module';
+import { CharacterFavourites } from './character_favourites';
 import { CONTROL_PREFIX } from './control_access';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
@@ -67,11 +68,12 @@ export class GatewayControl {
     return GatewayControl.requests.filter((request) => request.path === path);
   }
 
-  /** Drops the failure scripts, the recorded requests, the reward verifications and the stand-ins' scripts. */
+  /** Drops the failure scripts, the recorded requests, the reward verifications, the users' favourite characters and the stand-ins' scripts. */
   static reset(): void {
     GatewayControl.clearScripts();
     GatewayControl.requests.length = 0;
     RewardVerifications.reset();
+    CharacterFavourites.reset();
     StandInScripts.reset();
   }
 

@@ -20,24 +20,36 @@ export interface CatalogueAnime {
   genres: string[];
   studios: string[];
   country_origin: string;
+  /** The content rating as shown ("PG-13"), empty when unrated. */
+  ageTag: string;
   dub_languages: string[];
   createdAt: string;
   updatedAt: string;
   [key: string]: unknown;
 }
 
-/** What narrows and orders a list of the catalogue; a null or empty filter lets every anime through. */
+/**
+ * What narrows and orders a list of the catalogue. Each filter lists the values it lets through,
+ * any one of them; an absent or empty filter lets every anime through.
+ */
 export interface CatalogueQuery {
   filterBy: string;
-  contentType: string | null;
-  releaseStatus: string | null;
-  dub: string | null;
+  contentTypes?: readonly string[];
+  releaseStatuses?: readonly string[];
+  /** The anime must be dubbed in one of them. */
+  dubLanguages?: readonly string[];
   /** Every one of them must be a genre of the anime. */
-  genreIds: readonly string[];
-  studio: string | null;
-  releaseYear: string | null;
-  releaseSeason: string | null;
-  countryOrigin: string | null;
+  genreIds?: readonly string[];
+  /** The anime must be made by one of them. */
+  studios?: readonly string[];
+  /** Years as decimal texts. */
+  releaseYears?: readonly string[];
+  releaseSeasons?: readonly string[];
+  countryOrigins?: readonly string[];
+  /** The "ageTag" of the anime, as the documents write it ("PG-13"). */
+  ageTags?: readonly string[];
+  /** Texts of which one must be part of the title or of the alternative title, whatever the case. */
+  titleTexts?: readonly string[];
   sortBy: string;
   sortDirection: 1 | -1;
   /** "jp" sorts by the title, any other language by the alternative title where there is one. */
@@ -58,7 +70,8 @@ const LISTS: Record<string, (anime: CatalogueAnime) => boolean> = {
   recently_added: (anime) => anime.createdAt >= RECENTLY_ADDED_SINCE,
 };
 
-const SEASON_ORDER = ['winter', 'spring', 'summer', 'fall'];
+/** The release seasons, in their order within a year. */
+export const SEASON_ORDER = ['winter', 'spring', 'summer', 'fall'];
 
 const displayTitle = (anime: CatalogueAnime, titleLanguage: string) =>
   titleLanguage !== 'jp' && anime.alternative_title ? anime.alternative_title : anime.title;
@@ -76,8 +89,18 @@ const SORTS: Record<string, Comparison> = {
   recently_added: (a, b) => a.createdAt.localeCompare(b.createdAt),
 };
 
-/** A text filter that holds when it is not set or equals the value. */
-const admits = (filter: string | null, value: string) => filter === null || filter.length === 0 || filter === value;
+/** A filter that holds when it lists no value or lists the given one. */
+const admits = (filter: readonly string[] | undefined, value: string) => filter === undefined || filter.length === 0 || filter.includes(value);
+
+/** A filter that holds when it lists no value or lists one of the given ones. */
+const admitsOneOf = (filter: readonly string[] | undefined, values: readonly string[]) => filter === undefined || filter.length === 0 || values.some((value) => filter.includes(value));
+
+/** A title filter (texts already lower-cased) that holds when it lists no text or one of them is part of a title of the anime. */
+const titleHolds = (anime: CatalogueAnime, texts: readonly string[]) => {
+  if (texts.length === 0) return true;
+  const titles = [anime.title, anime.alternative_title ?? ''].map((title) => title.toLowerCase());
+  return texts.some((text) => titles.some((title) => title.includes(text)));
+};
 
 /** The sample catalogue of the local gateway: 80 anime and nine genres, read from the fixtures. */
 export class LibraryCatalogue {
@@ -107,18 +130,21 @@ export class LibraryCatalogue {
   static find(query: CatalogueQuery): CatalogueAnime[] {
     const inList = LISTS[query.filterBy];
     const compare = SORTS[query.sortBy];
+    const titleTexts = (query.titleTexts ?? []).map((text) => text.toLowerCase());
     return LibraryCatalogue.anime
       .filter(
         (anime) =>
           inList(anime) &&
-          admits(query.contentType, anime.content_type) &&
-          admits(query.releaseStatus, anime.release_status) &&
-          admits(query.releaseSeason, anime.release_season) &&
-          admits(query.releaseYear, String(anime.release_year)) &&
-          admits(query.countryOrigin, anime.country_origin) &&
-          (query.dub === null || anime.dub_languages.includes(query.dub)) &&
-          (query.studio === null || anime.studios.includes(query.studio)) &&
-          query.genreIds.every((genreId) => anime.genres.includes(genreId)),
+          admits(query.contentTypes, anime.content_type) &&
+          admits(query.releaseStatuses, anime.release_status) &&
+          admits(query.releaseSeasons, anime.release_season) &&
+          admits(query.releaseYears, String(anime.release_year)) &&
+          admits(query.countryOrigins, anime.country_origin) &&
+          admits(query.ageTags, anime.ageTag) &&
+          admitsOneOf(query.dubLanguages, anime.dub_languages) &&
+          admitsOneOf(query.studios, anime.studios) &&
+          (query.genreIds ?? []).every((genreId) => anime.genres.includes(genreId)) &&
+          titleHolds(anime, titleTexts),
       )
       .sort((a, b) => query.sortDirection * compare(a, b, query.titleLanguage) || a._id.localeCompare(b._id));
   }

@@ -1,51 +1,24 @@
 import homeContent from '../fixtures/library/home_content.json';
 import watchHistoryOverview from '../fixtures/library/watch_history_overview.json';
 import { LibrarySortModeModel } from '../../src/models/library_sort_mode_model';
+import { pageOfList } from './gateway_paging';
 import { requestOrigin, type GatewayReply, type GatewayRequest } from './gateway_router';
-import { refusal, signedCall } from './integrity';
+import { signedCall } from './integrity';
 import { isMap } from './launch_routes';
 import { LibraryCatalogue, type CatalogueAnime, type CatalogueQuery } from './library_catalogue';
 import type { GatewayModule } from './local_gateway';
+import { withPictureLinks } from './picture_links';
+import { BadRequestError, queryText, refusingBadRequests, requestedPage, requestedSortDirection } from './request_parameters';
 
-export const LIBRARY_PAGE_SIZE = 20;
+/** The library's pages are those of every gateway list. */
+export { GATEWAY_PAGE_SIZE as LIBRARY_PAGE_SIZE } from './gateway_paging';
 /** How many anime a home section shows. */
 export const HOME_SECTION_SIZE = 10;
 export const MAX_ALLOWED_SELECTED_GENRES = 5;
 export const SUPPORTED_DUB_LANGUAGES = ['en_dub', 'sp_dub', 'fr_dub'];
 
-/** The keys of a document that hold pictures; the fixtures give them as paths of this origin. */
-const PICTURE_KEYS = ['main_picture', 'banner_picture', 'image_url'];
-
-/** A request the catalogue cannot answer: answered 400 with the reason. */
-class CatalogueRequestError extends Error {}
-
-/** The document with its picture paths made links of the origin the request was sent to, so a browser loads them from this gateway. */
-function withPictureLinks<T extends Record<string, unknown>>(document: T, origin: string): T {
-  const linked: Record<string, unknown> = { ...document };
-  for (const key of PICTURE_KEYS) {
-    const value = linked[key];
-    if (typeof value === 'string' && value.startsWith('/')) linked[key] = `${origin}${value}`;
-  }
-  return linked as T;
-}
-
-const queryText = (request: GatewayRequest, key: string): string | null => {
-  const value = request.query.get(key);
-  return value === null || value.length === 0 ? null : value;
-};
-
-/** A page number as the client sent it; anything but a whole number counts as the first page. */
-const pageOf = (request: GatewayRequest): number => {
-  const text = request.query.get('page') ?? '';
-  return /^\d+$/.test(text) ? Number(text) : 0;
-};
-
-function sortDirectionOf(request: GatewayRequest): 1 | -1 {
-  const text = request.query.get('sort_direction');
-  if (text === null || text === '1') return 1;
-  if (text === '-1') return -1;
-  throw new CatalogueRequestError('"sort_direction" must be 1 or -1');
-}
+/** The one value a filter lets through, or none (every anime) for an absent or empty text. */
+const only = (value: string | null): string[] => (value === null || value.length === 0 ? [] : [value]);
 
 /** A text of the body, null when absent; "release_year" may come as a number too. */
 function bodyText(body: Record<string, unknown>, key: string): string | null {
@@ -53,36 +26,36 @@ function bodyText(body: Record<string, unknown>, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (key === 'release_year' && typeof value === 'number' && Number.isInteger(value)) return String(value);
-  throw new CatalogueRequestError(`"${key}" must be a text`);
+  throw new BadRequestError(`"${key}" must be a text`);
 }
 
 function genreIdsOf(body: Record<string, unknown>): string[] {
   const value = body.multi_genres;
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) throw new CatalogueRequestError('"multi_genres" must be a list of genre ids');
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) throw new BadRequestError('"multi_genres" must be a list of genre ids');
   return value;
 }
 
 /** The catalogue query of a library request: its list, filters and sort from the query, its selection from the body. */
 function libraryQueryOf(request: GatewayRequest): CatalogueQuery {
   const body = request.body;
-  if (!isMap(body)) throw new CatalogueRequestError('the body must be a JSON object');
+  if (!isMap(body)) throw new BadRequestError('the body must be a JSON object');
   const filterBy = request.query.get('filter_by') ?? '';
-  if (!LibraryCatalogue.isList(filterBy)) throw new CatalogueRequestError('"filter_by" must name a list of the catalogue');
+  if (!LibraryCatalogue.isList(filterBy)) throw new BadRequestError('"filter_by" must name a list of the catalogue');
   const sortBy = request.query.get('sort_by') ?? LibrarySortModeModel.defaultLibrarySortMode.key;
-  if (!LibraryCatalogue.isSortKey(sortBy)) throw new CatalogueRequestError(`the catalogue cannot sort by "${sortBy}"`);
+  if (!LibraryCatalogue.isSortKey(sortBy)) throw new BadRequestError(`the catalogue cannot sort by "${sortBy}"`);
   return {
     filterBy,
-    contentType: queryText(request, 'content_type'),
-    releaseStatus: queryText(request, 'release_status'),
-    dub: queryText(request, 'dub'),
+    contentTypes: only(queryText(request, 'content_type')),
+    releaseStatuses: only(queryText(request, 'release_status')),
+    dubLanguages: only(queryText(request, 'dub')),
     genreIds: genreIdsOf(body),
-    studio: bodyText(body, 'studio'),
-    releaseYear: bodyText(body, 'release_year'),
-    releaseSeason: bodyText(body, 'release_season'),
-    countryOrigin: bodyText(body, 'country_origin'),
+    studios: only(bodyText(body, 'studio')),
+    releaseYears: only(bodyText(body, 'release_year')),
+    releaseSeasons: only(bodyText(body, 'release_season')),
+    countryOrigins: only(bodyText(body, 'country_origin')),
     sortBy,
-    sortDirection: sortDirectionOf(request),
+    sortDirection: requestedSortDirection(request),
     titleLanguage: queryText(request, 'text_direction') ?? 'jp',
   };
 }
@@ -91,24 +64,16 @@ const withGenres = (request: GatewayRequest) => request.query.get('with_genres')
 const genresOf = (origin: string) => LibraryCatalogue.genres.map((genre) => withPictureLinks(genre, origin));
 
 function libraryPage(request: GatewayRequest): GatewayReply {
-  let query: CatalogueQuery;
-  try {
-    query = libraryQueryOf(request);
-  } catch (error) {
-    if (error instanceof CatalogueRequestError) return refusal('BAD_REQUEST', error.message, 400);
-    throw error;
-  }
+  const query = libraryQueryOf(request);
   const origin = requestOrigin(request);
-  const found = LibraryCatalogue.find(query);
-  const page = pageOf(request);
-  const start = page * LIBRARY_PAGE_SIZE;
+  const { items, page, hasNext } = pageOfList(LibraryCatalogue.find(query), requestedPage(request));
   return {
     status: 200,
     body: {
       statusCode: 200,
-      items: found.slice(start, start + LIBRARY_PAGE_SIZE).map((anime) => withPictureLinks(anime, origin)),
+      items: items.map((anime) => withPictureLinks(anime, origin)),
       page,
-      hasNext: start + LIBRARY_PAGE_SIZE < found.length,
+      hasNext,
       maxAllowedSelectedGenres: MAX_ALLOWED_SELECTED_GENRES,
       supported_dub_languages: SUPPORTED_DUB_LANGUAGES,
       ...(withGenres(request) ? { genres: genresOf(origin) } : {}),
@@ -129,14 +94,13 @@ function sectionItems(section: HomeSection): CatalogueAnime[] {
   const dubbed = section.filterByDubReleases === true;
   const found = LibraryCatalogue.find({
     filterBy: section.filterBy,
-    contentType: sectionText(section, 'contentType'),
-    releaseStatus: null,
-    dub: dubbed ? sectionText(section, 'dubLang') : null,
+    contentTypes: only(sectionText(section, 'contentType')),
+    dubLanguages: dubbed ? only(sectionText(section, 'dubLang')) : [],
     genreIds: section.genreId === undefined ? [] : [section.genreId],
-    studio: sectionText(section, 'studioId'),
-    releaseYear: sectionText(section, 'releaseYear'),
-    releaseSeason: sectionText(section, 'releaseSeason'),
-    countryOrigin: sectionText(section, 'countryOfOrigin'),
+    studios: only(sectionText(section, 'studioId')),
+    releaseYears: only(sectionText(section, 'releaseYear')),
+    releaseSeasons: only(sectionText(section, 'releaseSeason')),
+    countryOrigins: only(sectionText(section, 'countryOfOrigin')),
     sortBy: sortMode.key,
     sortDirection: sortMode.direction,
     titleLanguage: 'jp',
@@ -177,5 +141,5 @@ function watchHistoryOverviewReply(request: GatewayRequest): GatewayReply {
 export const libraryModule: GatewayModule = ({ api }) => {
   api.on('GET', '/library/home_content', signedCall('ANIME.LIBRARY.HOME_CONTENT', homeContentReply));
   api.on('GET', '/watch_history/overview', signedCall('USER.WATCH_HISTORY.VIEW.OVERVIEW', watchHistoryOverviewReply, { needsUser: true }));
-  api.on('POST', '/library/all', signedCall('ANIME.LIBRARY.ALL', libraryPage));
+  api.on('POST', '/library/all', signedCall('ANIME.LIBRARY.ALL', refusingBadRequests(libraryPage)));
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { appTextStyle } from './app_text_style';
 import { DisplayColors } from './display_colors';
@@ -8,6 +8,8 @@ export interface DecoratedTextInputProps extends Omit<TextInputProps, 'placehold
   decoration: InputDecoration;
   /** Shown under the field, which then takes its error border. */
   errorText?: string | null;
+  /** Handed on to the text input, for a screen that moves the focus. */
+  ref?: Ref<TextInput>;
 }
 
 /** A text input drawn with an `inputDecoration`. */

@@ -59,7 +59,8 @@ export class DeviceInfoHelper {
 
   /**
    * Empties the image loader's own disk cache (not the app's picture cache), then the recent
-   * searches and the local watch history, in this order. A failing step ends it and reaches the caller.
+   * searches and the local watch history, in this order. A failing image cache ends it and reaches
+   * the caller; a history that cannot be emptied is logged by its table, and the next one is emptied.
    */
   static async clearAppCache(): Promise<void> {
     await Image.clearDiskCache();

@@ -178,6 +178,9 @@ export class LocalizationHelper {
       initAsync: false,
       interpolation: { escapeValue: false },
       returnNull: false,
+      // Keys are flat, and a text without a key shows as it is: "Re:Zero" and "Dr. Stone" stay whole.
+      nsSeparator: false,
+      keySeparator: false,
     });
     LocalizationHelper._service = service;
     LocalizationHelper._language = new ValueNotifier(locale);

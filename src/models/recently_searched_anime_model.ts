@@ -68,14 +68,20 @@ export class RecentlySearchedAnimeModel {
     return table.count();
   }
 
-  /** Errors reach the caller. */
-  static removeRecentlySearchedAnime(id: string): Promise<void> {
-    return table.remove('id = ?', [id]);
+  /** Callers start it without waiting: true once the row is gone, or false after the failure's console line. */
+  static removeRecentlySearchedAnime(id: string): Promise<boolean> {
+    return guarded('error in removeRecentlySearchedAnime ', false, async () => {
+      await table.remove('id = ?', [id]);
+      return true;
+    });
   }
 
-  /** Errors reach the caller. */
-  static clearAllRecentlySearchedAnime(): Promise<void> {
-    return table.clear();
+  /** Callers start it without waiting: true once the table is empty, or false after the failure's console line. */
+  static clearAllRecentlySearchedAnime(): Promise<boolean> {
+    return guarded('error in clearAllRecentlySearchedAnime ', false, async () => {
+      await table.clear();
+      return true;
+    });
   }
 
   /** A damaged row is skipped with its console line; the others are still returned. */

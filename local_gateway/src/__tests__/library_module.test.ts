@@ -102,7 +102,7 @@ describe('POST /library/all', () => {
       ['dub language', { dub: 'sp_dub' }, (anime: Anime) => anime.dub_languages.includes('sp_dub'), 11],
       ['list "coming_soon"', { filter_by: 'coming_soon' }, (anime: Anime) => anime.release_status === 'up_coming', 9],
       ['list "recent_releases"', { filter_by: 'recent_releases' }, (anime: Anime) => anime.release_status === 'on_going', 14],
-      ['list "trending"', { filter_by: 'trending' }, (anime: Anime) => anime.release_status !== 'up_coming' && anime.release_year >= 2025, 15],
+      ['list "trending"', { filter_by: 'trending' }, (anime: Anime) => anime.release_status !== 'up_coming' && anime.release_year >= 2025, 34],
       ['list "recently_added"', { filter_by: 'recently_added' }, (anime: Anime) => anime.createdAt >= '2026-10-01', 10],
       ['status and type together', { release_status: 'finished', content_type: 'tv' }, (anime: Anime) => anime.release_status === 'finished' && anime.content_type === 'tv', null],
     ])('by %s %p', async (_case, query, test, expected) => {

@@ -41,7 +41,7 @@ describe('clearing the app cache', () => {
       return true;
     };
     jest.spyOn(Image, 'clearDiskCache').mockImplementation(step('images'));
-    jest.spyOn(RecentlySearchedAnimeModel, 'clearAllRecentlySearchedAnime').mockImplementation(async () => void (await step('searched anime')()));
+    jest.spyOn(RecentlySearchedAnimeModel, 'clearAllRecentlySearchedAnime').mockImplementation(step('searched anime'));
     jest.spyOn(RecentlySearchedCharactersModel, 'clearAllRecentlyViewedCharacters').mockImplementation(step('searched characters'));
     jest.spyOn(RecentlyWatchedAnimeLocallyModel, 'clearAllRecentlyWatchedAnime').mockImplementation(step('watched'));
     return seen;

@@ -46,8 +46,8 @@ describe('translate', () => {
     expect(LocalizationHelper.translate('chooseYourLanguage', { capitalize: true })).toBe('Elige Tu Idioma');
   });
 
-  it('gives back a key it does not know', () => {
-    expect(LocalizationHelper.translate('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
+  it.each(['noSuchKeyAnywhere', 'Re:Zero', 'Dr. Stone', '2027'])('gives back %p, which is no key, whole', (text) => {
+    expect(LocalizationHelper.translate(text)).toBe(text);
   });
 });
 

@@ -90,8 +90,8 @@ describe('removing and clearing', () => {
     await Anime.addRecentlySearchedAnime(anime('a1', minutesAgo(2)));
     await Anime.addRecentlySearchedAnime(anime('a2', minutesAgo(1)));
     await Character.addRecentlyViewedCharacter(character('c1', minutesAgo(1)));
-    await Anime.removeRecentlySearchedAnime('a1');
-    await Anime.removeRecentlySearchedAnime('unknown');
+    expect(await Anime.removeRecentlySearchedAnime('a1')).toBe(true);
+    expect(await Anime.removeRecentlySearchedAnime('unknown')).toBe(true);
     expect(await Character.removeRecentlyViewedCharacter('unknown')).toBe(true);
     expect(ids(await Anime.getAllRecentlySearchedAnime())).toEqual(['a2']);
     expect(await Character.getTotalItemsCount()).toBe(1);
@@ -109,7 +109,7 @@ describe('removing and clearing', () => {
   it('clears both histories', async () => {
     await Anime.addRecentlySearchedAnime(anime('a1', minutesAgo(1)));
     await Character.addRecentlyViewedCharacter(character('c1', minutesAgo(1)));
-    await Anime.clearAllRecentlySearchedAnime();
+    expect(await Anime.clearAllRecentlySearchedAnime()).toBe(true);
     expect(await Character.clearAllRecentlyViewedCharacters()).toBe(true);
     expect([await Anime.getTotalItemsCount(), await Character.getTotalItemsCount()]).toEqual([0, 0]);
   });
@@ -143,8 +143,6 @@ describe('damaged rows and a broken table', () => {
     it.each([
       ['getPaginatedRecentlySearchedAnime', () => Anime.getPaginatedRecentlySearchedAnime(0)],
       ['getTotalItemsCount', () => Anime.getTotalItemsCount()],
-      ['removeRecentlySearchedAnime', () => Anime.removeRecentlySearchedAnime('a1')],
-      ['clearAllRecentlySearchedAnime', () => Anime.clearAllRecentlySearchedAnime()],
     ])('the anime history passes the error of %s to its screen', async (_name, operation) => {
       await expect(operation()).rejects.toThrow(/no such table/);
     });
@@ -152,6 +150,8 @@ describe('damaged rows and a broken table', () => {
     it.each([
       ['addRecentlySearchedAnime', () => Anime.addRecentlySearchedAnime(anime('a1', new Date())), undefined],
       ['Error fetching recently searched anime:', () => Anime.getAllRecentlySearchedAnime(), []],
+      ['removeRecentlySearchedAnime', () => Anime.removeRecentlySearchedAnime('a1'), false],
+      ['clearAllRecentlySearchedAnime', () => Anime.clearAllRecentlySearchedAnime(), false],
       ['addRecentlyViewedCharacter', () => Character.addRecentlyViewedCharacter(character('c1', new Date())), undefined],
       ['getAllRecentlyViewedCharacters', () => Character.getAllRecentlyViewedCharacters(), []],
       ['getPaginatedRecentlyViewedCharacters', () => Character.getPaginatedRecentlyViewedCharacters(0), []],

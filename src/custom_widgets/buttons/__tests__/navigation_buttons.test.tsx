@@ -18,7 +18,7 @@ import { ScreenCastAsRoundedButton } from '../screen_cast_as_rounded_button';
 import { ScreenCastButton } from '../screen_cast_button';
 import { SEARCH_SCREEN_ROUTE, SearchIconButton } from '../search_icon_button';
 
-type Routes = { Home: undefined; Details: undefined; [SEARCH_SCREEN_ROUTE]: { canGoBack: boolean } };
+type Routes = { Home: undefined; Details: undefined; [SEARCH_SCREEN_ROUTE]: { isSubScreen: boolean } };
 const Stack = createNativeStackNavigator<Routes>();
 
 function Home() {
@@ -26,7 +26,7 @@ function Home() {
 }
 
 function SearchStandIn({ route }: NativeStackScreenProps<Routes, typeof SEARCH_SCREEN_ROUTE>) {
-  return <Text>{`search, back button: ${route.params.canGoBack}`}</Text>;
+  return <Text>{`search, back button: ${route.params.isSubScreen}`}</Text>;
 }
 
 /** A stack of two screens, the second holding `controls`, with the dialog host around it. */

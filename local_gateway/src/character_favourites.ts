@@ -1,0 +1,31 @@
+import { isMap } from './launch_routes';
+
+/** Whom favourites belong to: the user's name, so that they outlast a new sign-in, or the user's record where it has none. */
+const ownerOf = (user: unknown): unknown => (isMap(user) && typeof user.user_name === 'string' ? user.user_name : user);
+
+/** The characters each signed-in user follows, in memory for one run. */
+export class CharacterFavourites {
+  private static readonly _byOwner = new Map<unknown, Set<string>>();
+
+  private constructor() {}
+
+  static follow(user: unknown, characterId: string): void {
+    const owner = ownerOf(user);
+    const followed = CharacterFavourites._byOwner.get(owner) ?? new Set<string>();
+    followed.add(characterId);
+    CharacterFavourites._byOwner.set(owner, followed);
+  }
+
+  static unFollow(user: unknown, characterId: string): void {
+    CharacterFavourites._byOwner.get(ownerOf(user))?.delete(characterId);
+  }
+
+  static of(user: unknown): ReadonlySet<string> {
+    return CharacterFavourites._byOwner.get(ownerOf(user)) ?? new Set();
+  }
+
+  /** Forgets every user's favourites. */
+  static reset(): void {
+    CharacterFavourites._byOwner.clear();
+  }
+}

@@ -1,0 +1,12 @@
+/** The keys of a document that hold pictures; the fixtures give them as paths of this origin. */
+const PICTURE_KEYS = ['main_picture', 'banner_picture', 'image_url', 'image_jpg_url', 'main_anime_picture'];
+
+/** The document with its picture paths made links of the origin the request was sent to, so a browser loads them from this gateway. */
+export function withPictureLinks<T extends Record<string, unknown>>(document: T, origin: string): T {
+  const linked: Record<string, unknown> = { ...document };
+  for (const key of PICTURE_KEYS) {
+    const value = linked[key];
+    if (typeof value === 'string' && value.startsWith('/')) linked[key] = `${origin}${value}`;
+  }
+  return linked as T;
+}

@@ -177,6 +177,13 @@ describe('the launch flow', () => {
       }
       await page.getByTestId('main_drawer').waitFor({ state: 'detached' });
       await page.locator('[data-testid="screen-title"]', { hasText: new RegExp(`^${shown}$`) }).last().waitFor({ state: 'visible' });
+      if (key === 'favorite_characters') {
+        // A visitor's favourites are for members: the dialog says so, and a tap outside closes it.
+        const barrier = page.getByTestId('dialog-barrier').last();
+        await barrier.waitFor();
+        await barrier.click({ position: { x: 10, y: 10 } });
+        await barrier.waitFor({ state: 'detached' });
+      }
     }
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -60,12 +60,16 @@ export class DeviceInfoHelper {
   /**
    * Empties the image loader's own disk cache (not the app's picture cache), then the recent
    * searches and the local watch history, in this order. A failing image cache ends it and reaches
-   * the caller; a history that cannot be emptied is logged by its table, and the next one is emptied.
+   * the caller. A history that cannot be emptied is logged by its table and the next one is still
+   * emptied; the caller then gets an error, so the wipe is never reported as done.
    */
   static async clearAppCache(): Promise<void> {
     await Image.clearDiskCache();
-    await RecentlySearchedAnimeModel.clearAllRecentlySearchedAnime();
-    await RecentlySearchedCharactersModel.clearAllRecentlyViewedCharacters();
-    await RecentlyWatchedAnimeLocallyModel.clearAllRecentlyWatchedAnime();
+    const emptied = [
+      await RecentlySearchedAnimeModel.clearAllRecentlySearchedAnime(),
+      await RecentlySearchedCharactersModel.clearAllRecentlyViewedCharacters(),
+      await RecentlyWatchedAnimeLocallyModel.clearAllRecentlyWatchedAnime(),
+    ];
+    if (emptied.includes(false)) throw new Error('the local histories could not all be emptied');
   }
 }

@@ -53,10 +53,17 @@ describe('clearing the app cache', () => {
     expect(seen).toEqual(['images', 'searched anime', 'searched characters', 'watched']);
   });
 
-  it('stops at a failing step and lets its error reach the caller', async () => {
+  it("stops at a failing image cache and lets its error reach the caller", async () => {
     const seen = steps();
-    jest.spyOn(RecentlySearchedAnimeModel, 'clearAllRecentlySearchedAnime').mockRejectedValue(new Error('database is locked'));
-    await expect(DeviceInfoHelper.clearAppCache()).rejects.toThrow('database is locked');
-    expect(seen).toEqual(['images']);
+    jest.spyOn(Image, 'clearDiskCache').mockRejectedValue(new Error('disk is busy'));
+    await expect(DeviceInfoHelper.clearAppCache()).rejects.toThrow('disk is busy');
+    expect(seen).toEqual([]);
+  });
+
+  it('still empties the other histories when one cannot be emptied, then reports the failure', async () => {
+    const seen = steps();
+    jest.spyOn(RecentlySearchedAnimeModel, 'clearAllRecentlySearchedAnime').mockResolvedValue(false);
+    await expect(DeviceInfoHelper.clearAppCache()).rejects.toThrow('the local histories could not all be emptied');
+    expect(seen).toEqual(['images', 'searched characters', 'watched']);
   });
 });

@@ -41,6 +41,7 @@ function _CharacterDetailsList({ state, character, refreshControl }: { state: _C
   const header = (
     <View>
       <CharacterPoster
+        characterId={state.widget.characterId}
         character={character}
         isFavorite={state._isFavorite}
         onFavoriteTap={() => state._handleSetCharacterAsFavorite()}

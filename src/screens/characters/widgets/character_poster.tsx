@@ -33,6 +33,8 @@ const BACKDROP_BLUR = `blur(${BLUR_SIGMA}px)`;
 const BLUR_BLEED = 3 * BLUR_SIGMA;
 
 export interface CharacterPosterProps {
+  /** The id the profile was opened for: the subject of its comment thread. */
+  characterId: string;
   character: DetailedCharacterModel;
   isFavorite: boolean;
   onFavoriteTap: () => void;
@@ -57,13 +59,13 @@ function _Backdrop({ picture }: { picture: string | null }) {
 }
 
 /** Back at the start; favourite, comments (when enabled) and the web profile (an http or https one only) at the end. */
-function _ActionButtons({ character, isFavorite, onFavoriteTap, isFavoriteLoading, commentsEnabled, allowedNestingLevel }: CharacterPosterProps) {
+function _ActionButtons({ characterId, character, isFavorite, onFavoriteTap, isFavoriteLoading, commentsEnabled, allowedNestingLevel }: CharacterPosterProps) {
   const route = useRouteContext();
   const webProfile = character.webProfileUrl === null ? null : OutsideLink.webAddressOf(character.webProfileUrl);
   const openComments = () =>
     void ScreenNavigator.push(
       'CommentScreen',
-      { animeId: null, episodeId: null, characterId: character.id, parentId: null, level: 0, allowedLevel: allowedNestingLevel },
+      { animeId: null, episodeId: null, characterId, parentId: null, level: 0, allowedLevel: allowedNestingLevel },
       'slide',
     );
   return (

@@ -1,3 +1,4 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { GatewayReply } from '../configs/gateway_http_client';
 import { DebounceTimer } from '../helpers/debounce_timer';
 import { ToastHelper } from '../helpers/toast_helper';
@@ -14,6 +15,14 @@ export const PAGING_DEBOUNCE_MS = 50;
 export interface ScrollPosition {
   offset: number;
   maxScrollExtent: number;
+}
+
+/** The position a vertical list's scroll event tells of. */
+export function scrollPositionOf({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
+  return {
+    offset: nativeEvent.contentOffset.y,
+    maxScrollExtent: nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+  };
 }
 
 /**

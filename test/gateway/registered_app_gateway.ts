@@ -13,3 +13,12 @@ export async function startRegisteredAppGateway(): Promise<LocalGateway> {
   await registerTestDevice();
   return gateway;
 }
+
+/** The same for the tests of one file: started before them and stopped after them. Call it at the file's top level. */
+export function useRegisteredAppGateway(): void {
+  let gateway: LocalGateway | undefined;
+  beforeAll(async () => {
+    gateway = await startRegisteredAppGateway();
+  });
+  afterAll(() => gateway?.stop());
+}

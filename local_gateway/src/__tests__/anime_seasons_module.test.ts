@@ -1,28 +1,15 @@
 import { GeneralAnimeDetailsModel } from '../../../src/models/general_anime_details_model';
-import { SignedGatewayCaller } from '../../../test/gateway/signed_gateway_caller';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { LibraryCatalogue, type CatalogueAnime } from '../library_catalogue';
-import type { LocalGateway } from '../local_gateway';
 
 const SEASONS_SCOPE = 'ANIME.LIBRARY.SEASONS';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-let logs: string[];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 // The app's parser logs what it skips: a fixture entry that fails to parse shows there.
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
-const seasonPage = (body: unknown, page = '0') => caller.call('/library/seasons', SEASONS_SCOPE, { method: 'POST', query: { page }, body });
+const seasonPage = (body: unknown, page = '0') => running.caller.call('/library/seasons', SEASONS_SCOPE, { method: 'POST', query: { page }, body });
 const items = (body: Record<string, unknown>) => body.items as CatalogueAnime[];
 const ids = (anime: readonly CatalogueAnime[]) => anime.map((entry) => entry._id);
 
@@ -48,8 +35,8 @@ describe('POST /library/seasons', () => {
     const found = pages.flatMap(({ body }) => items(body));
     expect(found.every((anime) => anime.release_season === 'fall' && anime.release_year === 2026)).toBe(true);
     expect(found.every((anime, index) => index === 0 || found[index - 1].members >= anime.members)).toBe(true);
-    expect(GeneralAnimeDetailsModel.fromJsonList(found).every((anime) => anime.mainPicture.startsWith(`${gateway.originUrl}/media/pictures/poster_`))).toBe(true);
-    expect(logs).toEqual([]);
+    expect(GeneralAnimeDetailsModel.fromJsonList(found).every((anime) => anime.mainPicture.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`))).toBe(true);
+    expect(logs.lines).toEqual([]);
   });
 
   // On the last day of 2026 the season screen opens on fall 2026, its next season is winter 2027 and its previous summer 2026.

@@ -1,17 +1,9 @@
-import { SignedGatewayCaller, type SignedCall } from '../../../test/gateway/signed_gateway_caller';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import type { SignedCall } from '../../../test/gateway/signed_gateway_caller';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
 import { GatewayControl } from '../gateway_control';
 import { GatewaySessions } from '../gateway_sessions';
-import type { LocalGateway } from '../local_gateway';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 afterEach(() => GatewayControl.reset());
 
 interface Route {
@@ -36,7 +28,7 @@ const ROUTES: [string, Route][] = [
 ];
 
 /** A call of the route by a signed-in user, the way its screen sends it. */
-const callRoute = (route: Route, call: SignedCall = {}) => caller.call(route.path, route.scope, { ...route.call, userToken: GatewaySessions.issueUserToken({ user_name: 'mina' }), ...call });
+const callRoute = (route: Route, call: SignedCall = {}) => running.caller.call(route.path, route.scope, { ...route.call, userToken: GatewaySessions.issueUserToken({ user_name: 'mina' }), ...call });
 
 /** Lets the event loop run until the gateway has recorded that many requests. */
 async function recorded(count: number): Promise<void> {

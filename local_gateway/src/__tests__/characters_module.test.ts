@@ -2,36 +2,22 @@ import { DetailedCharacterModel } from '../../../src/models/detailed_character_m
 import { GeneralAnimeDetailsModel } from '../../../src/models/general_anime_details_model';
 import { PopularCharactersModel } from '../../../src/models/popular_characters_model';
 import { controlRequest } from '../../../test/gateway/control_request';
-import { SignedGatewayCaller, type SignedReply } from '../../../test/gateway/signed_gateway_caller';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import type { SignedReply } from '../../../test/gateway/signed_gateway_caller';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { CharacterCatalogue, type CatalogueCharacter } from '../character_catalogue';
 import { GatewayControl } from '../gateway_control';
 import { GatewaySessions } from '../gateway_sessions';
-import type { LocalGateway } from '../local_gateway';
 
 const ALL_SCOPE = 'CHARACTERS.ALL';
 const DETAILS_SCOPE = 'CHARACTERS.DETAILS';
 const FOLLOW_SCOPE = 'USER.FAVORITES.ANIME.FOLLOW';
 const FAVORITES_SCOPE = 'USER.FAVORITES.ANIME.ALL';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-let logs: string[];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 // The app's parsers log what they skip: a fixture entry that fails to parse shows there.
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  GatewayControl.reset();
-});
+const logs = recordConsoleLines();
+afterEach(() => GatewayControl.reset());
 
 interface Card {
   _id: string;
@@ -44,12 +30,12 @@ const signIn = (userName: string) => GatewaySessions.issueUserToken({ user_name:
 const ids = (list: readonly { _id: string }[]) => list.map((entry) => entry._id);
 const itemsOf = (reply: SignedReply) => reply.body.items as Card[];
 
-const characterPage = (query: Record<string, string>) => caller.call('/character/all', ALL_SCOPE, { query: { page: '0', sort_by: 'likes', sort_direction: '-1', ...query } });
-const details = (id: string, userToken?: string) => caller.call(`/character/details/${id}`, DETAILS_SCOPE, { userToken });
+const characterPage = (query: Record<string, string>) => running.caller.call('/character/all', ALL_SCOPE, { query: { page: '0', sort_by: 'likes', sort_direction: '-1', ...query } });
+const details = (id: string, userToken?: string) => running.caller.call(`/character/details/${id}`, DETAILS_SCOPE, { userToken });
 const favouriteChange = (change: 'follow' | 'un_follow', characterId: unknown, userToken?: string) =>
-  caller.call(`/favorite/character/${change}`, FOLLOW_SCOPE, { method: 'PUT', body: { characterId }, userToken });
+  running.caller.call(`/favorite/character/${change}`, FOLLOW_SCOPE, { method: 'PUT', body: { characterId }, userToken });
 const favourites = (userToken: string, query: Record<string, string> = {}) =>
-  caller.call('/favorite/character/all', FAVORITES_SCOPE, { query: { page: '0', sort_by: 'likes', sort_direction: '-1', ...query }, userToken });
+  running.caller.call('/favorite/character/all', FAVORITES_SCOPE, { query: { page: '0', sort_by: 'likes', sort_direction: '-1', ...query }, userToken });
 
 /** Every card of a character list, page after page until the gateway has no next one. */
 async function everyPage(list: (page: string) => Promise<SignedReply>): Promise<Card[]> {
@@ -77,8 +63,8 @@ describe('GET /character/all', () => {
     expect(new Set(ids(cards)).size).toBe(48);
     const parsed = PopularCharactersModel.fromJsonList(cards);
     expect(parsed.map((character) => character.id)).toEqual(ids(cards));
-    expect(parsed.every((character) => character.imageJpgUrl?.startsWith(`${gateway.originUrl}/media/pictures/poster_`))).toBe(true);
-    expect(logs).toEqual([]);
+    expect(parsed.every((character) => character.imageJpgUrl?.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`))).toBe(true);
+    expect(logs.lines).toEqual([]);
   });
 
   it('sends the cards alone, not the anime or comment settings of each page', async () => {
@@ -92,7 +78,7 @@ describe('GET /character/all', () => {
     ['by name, backwards', { sort_by: 'name', sort_direction: '-1' }, (a, b) => b.name.localeCompare(a.name)],
     ['latest added first', { sort_by: 'recently_added', sort_direction: '-1' }, (a, b) => b.createdAt.localeCompare(a.createdAt)],
   ])('sorts %s, across the pages', async (_case, sort, compare) => {
-    const cards = await everyPage((page) => caller.call('/character/all', ALL_SCOPE, { query: { ...sort, page } }));
+    const cards = await everyPage((page) => running.caller.call('/character/all', ALL_SCOPE, { query: { ...sort, page } }));
     const characters = cards.map((card) => CharacterCatalogue.byId(card._id)!);
     expect(characters.length).toBe(48);
     expect(characters.every((character, index) => index === 0 || compare(characters[index - 1], character) <= 0)).toBe(true);
@@ -135,11 +121,11 @@ describe('GET /character/details/{id}', () => {
       expect(status).toBe(200);
       const parsed = DetailedCharacterModel.jsonFromDynamic(body.item);
       expect([parsed.id, parsed.animes.map((anime) => anime.id)]).toEqual([character._id, character._animes]);
-      expect([parsed.imageJpgUrl, parsed.mainAnimePicture].every((link) => link?.startsWith(`${gateway.originUrl}/media/pictures/`))).toBe(true);
+      expect([parsed.imageJpgUrl, parsed.mainAnimePicture].every((link) => link?.startsWith(`${running.gateway.originUrl}/media/pictures/`))).toBe(true);
       const animes = (body.item as { _animes: Record<string, unknown>[] })._animes;
-      expect(GeneralAnimeDetailsModel.fromJsonList(animes).every((anime) => anime.mainPicture.startsWith(`${gateway.originUrl}/media/pictures/poster_`))).toBe(true);
+      expect(GeneralAnimeDetailsModel.fromJsonList(animes).every((anime) => anime.mainPicture.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`))).toBe(true);
     }
-    expect(logs).toEqual([]);
+    expect(logs.lines).toEqual([]);
   });
 
   it.each<[string, string, Record<string, unknown>, number, string | null]>([
@@ -223,7 +209,7 @@ describe('the favourite characters of each user', () => {
   });
 
   it('refuses a visitor, or an access token it never issued, with 401', async () => {
-    const replies = await Promise.all([favouriteChange('follow', 'c1'), favouriteChange('un_follow', 'c1'), caller.call('/favorite/character/all', FAVORITES_SCOPE, { query: { page: '0' } }), favouriteChange('follow', 'c1', 'not-a-token')]);
+    const replies = await Promise.all([favouriteChange('follow', 'c1'), favouriteChange('un_follow', 'c1'), running.caller.call('/favorite/character/all', FAVORITES_SCOPE, { query: { page: '0' } }), favouriteChange('follow', 'c1', 'not-a-token')]);
     expect(replies.map((reply) => [reply.status, reply.body.errorCode])).toEqual(Array(4).fill([401, 'UNAUTHORIZED']));
   });
 
@@ -242,7 +228,7 @@ describe('the favourite characters of each user', () => {
 
   it.each([
     ['in the Jest process', () => GatewayControl.reset()],
-    ['through the reset control of browser tests', () => controlRequest(gateway, 'POST', '/__control/reset')],
+    ['through the reset control of browser tests', () => controlRequest(running.gateway, 'POST', '/__control/reset')],
   ])('are forgotten by the reset of the test controls, %s', async (_case, reset) => {
     const mina = signIn('mina');
     await favouriteChange('follow', 'c1', mina);

@@ -4,38 +4,26 @@ import { HomeBannersModel } from '../../../src/models/home_banners_model';
 import { HomeScreenSectionModel } from '../../../src/models/home_screen_section_model';
 import { RecentlyWatchedAnimeLocallyModel } from '../../../src/models/recently_watched_anime_locally_model';
 import { ToolTipModel } from '../../../src/models/tool_tip_model';
-import { SignedGatewayCaller, type SignedCall } from '../../../test/gateway/signed_gateway_caller';
+import type { SignedCall } from '../../../test/gateway/signed_gateway_caller';
 import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { GatewaySessions } from '../gateway_sessions';
 import { LibraryCatalogue, type CatalogueAnime } from '../library_catalogue';
-import type { LocalGateway } from '../local_gateway';
 
 const ALL_SCOPE = 'ANIME.LIBRARY.ALL';
 const HOME_SCOPE = 'ANIME.LIBRARY.HOME_CONTENT';
 const OVERVIEW_SCOPE = 'USER.WATCH_HISTORY.VIEW.OVERVIEW';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-let logs: string[];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 // The app's parsers log what they skip: a fixture entry that fails to parse shows there.
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 type Anime = CatalogueAnime;
 
 /** One page of "/library/all" as the library screen asks for it: the query's filters and sort, the body's selection. */
 const libraryPage = (query: Record<string, string>, body: Record<string, unknown> = { country_origin: null }, call: SignedCall = {}) =>
-  caller.call('/library/all', ALL_SCOPE, { method: 'POST', query: { sort_by: 'name', sort_direction: '1', filter_by: 'library', text_direction: 'en', ...query }, body, ...call });
+  running.caller.call('/library/all', ALL_SCOPE, { method: 'POST', query: { sort_by: 'name', sort_direction: '1', filter_by: 'library', text_direction: 'en', ...query }, body, ...call });
 
 /** Every anime of a query, page after page until the gateway has no next one. */
 async function everyPage(query: Record<string, string>, body?: Record<string, unknown>): Promise<Anime[]> {
@@ -65,7 +53,7 @@ describe('POST /library/all', () => {
     const items = pages.flatMap((reply) => reply.body.items as Anime[]);
     expect(new Set(ids(items)).size).toBe(80);
     expect(GeneralAnimeDetailsModel.fromJsonList(items).map((anime) => anime.id)).toEqual(ids(items));
-    expect(logs).toEqual([]);
+    expect(logs.lines).toEqual([]);
   });
 
   it.each(['', 'two', '-1', '1.5', '1e1'])('reads the page %p as the first page', async (page) => {
@@ -83,13 +71,13 @@ describe('POST /library/all', () => {
     expect(without.body).not.toHaveProperty('genres');
     const genres = GenreModel.fromJsonList(withGenres.body.genres as unknown[]);
     expect(genres.map((genre) => genre.value)).toEqual(['action', 'adventure', 'comedy', 'drama', 'fantasy', 'romance', 'sci_fi', 'slice_of_life', 'horror']);
-    expect(genres.every((genre) => genre.imageUrl.startsWith(`${gateway.originUrl}/media/pictures/`))).toBe(true);
+    expect(genres.every((genre) => genre.imageUrl.startsWith(`${running.gateway.originUrl}/media/pictures/`))).toBe(true);
   });
 
   it('links every poster and banner to its own origin', async () => {
     const items = await everyPage({});
-    expect(items.every((anime) => anime.main_picture.startsWith(`${gateway.originUrl}/media/pictures/poster_`))).toBe(true);
-    expect(items.filter((anime) => anime.banner_picture !== undefined).every((anime) => anime.banner_picture!.startsWith(`${gateway.originUrl}/media/pictures/banner_`))).toBe(true);
+    expect(items.every((anime) => anime.main_picture.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`))).toBe(true);
+    expect(items.filter((anime) => anime.banner_picture !== undefined).every((anime) => anime.banner_picture!.startsWith(`${running.gateway.originUrl}/media/pictures/banner_`))).toBe(true);
   });
 
   describe('filters', () => {
@@ -164,7 +152,7 @@ describe('POST /library/all', () => {
     ['genres that are no list', {}, { multi_genres: 'genre-action', country_origin: null }],
     ['a studio that is no text', {}, { studio: 7, country_origin: null }],
   ])('refuses %s with 400', async (_case, query, body) => {
-    const reply = await caller.call('/library/all', ALL_SCOPE, { method: 'POST', query: { filter_by: 'library', ...query }, body });
+    const reply = await running.caller.call('/library/all', ALL_SCOPE, { method: 'POST', query: { filter_by: 'library', ...query }, body });
     expect([reply.status, reply.body.errorCode]).toEqual([400, 'BAD_REQUEST']);
   });
 });
@@ -176,19 +164,19 @@ describe('the scopes of the catalogue calls', () => {
     ['/watch_history/overview', OVERVIEW_SCOPE, {}],
   ])('%s is refused when signed for another scope', async (path, scope, call) => {
     const userToken = GatewaySessions.issueUserToken({ user_name: 'mina' });
-    const mine = await caller.call(path, scope, { ...call, userToken });
-    const other = await caller.call(path, scope, { ...call, userToken, signedScope: 'ANIME.LIBRARY.RANDOM' });
+    const mine = await running.caller.call(path, scope, { ...call, userToken });
+    const other = await running.caller.call(path, scope, { ...call, userToken, signedScope: 'ANIME.LIBRARY.RANDOM' });
     expect([mine.status, other.status, other.body.errorCode]).toEqual([200, 403, 'INTEGRITY_VERIFICATION_FAILED']);
   });
 });
 
 describe('GET /library/home_content', () => {
-  const homeContent = (query: Record<string, string> = {}) => caller.call('/library/home_content', HOME_SCOPE, { query });
+  const homeContent = (query: Record<string, string> = {}) => running.caller.call('/library/home_content', HOME_SCOPE, { query });
 
   it('sends five banners the app parses, with pictures of its own origin', async () => {
     const banners = HomeBannersModel.fromJsonList((await homeContent()).body.banners as unknown[]);
     expect(banners.map((banner) => banner.id)).toEqual(['21', '38000', '16498', '40748', '11061']);
-    expect(banners.every((banner) => banner.bannerPicture.startsWith(`${gateway.originUrl}/media/pictures/banner_`))).toBe(true);
+    expect(banners.every((banner) => banner.bannerPicture.startsWith(`${running.gateway.originUrl}/media/pictures/banner_`))).toBe(true);
   });
 
   it('sends nine sections, of which the app keeps the seven with a known sort key and anime, the genre carousel above the third', async () => {
@@ -200,7 +188,7 @@ describe('GET /library/home_content', () => {
     expect(sections.every((section) => section.items.length > 0 && section.items.length <= 10)).toBe(true);
     expect(body.genre_index).toBe(2);
     // The two left out: the unknown sort key, and (without a word) the section without anime.
-    expect(logs).toEqual(['error in HomeScreenSectionModel.fromJsonList JsonFormatError: sort key not found unknown_key']);
+    expect(logs.lines).toEqual(['error in HomeScreenSectionModel.fromJsonList JsonFormatError: sort key not found unknown_key']);
   });
 
   it("shows in each section the first anime that its 'viewMore' opens the library with", async () => {
@@ -237,13 +225,13 @@ describe('GET /library/home_content', () => {
 
 describe('GET /watch_history/overview', () => {
   it('needs a signed-in user', async () => {
-    const anonymous = await caller.call('/watch_history/overview', OVERVIEW_SCOPE, { userToken: 'null' });
+    const anonymous = await running.caller.call('/watch_history/overview', OVERVIEW_SCOPE, { userToken: 'null' });
     expect([anonymous.status, anonymous.body.errorCode]).toEqual([401, 'UNAUTHORIZED']);
   });
 
   it('sends the viewed anime and their views, which the app merges newest first', async () => {
     const userToken = GatewaySessions.issueUserToken({ user_name: 'mina' });
-    const { status, body } = await caller.call('/watch_history/overview', OVERVIEW_SCOPE, { userToken });
+    const { status, body } = await running.caller.call('/watch_history/overview', OVERVIEW_SCOPE, { userToken });
     expect(status).toBe(200);
     const entries = RecentlyWatchedAnimeLocallyModel.mergeEpisodesWithInteractions(body.items as unknown[], body.views as unknown[]);
     expect(entries.map((entry) => [entry.animeId, entry.continueWatchedEpisodeAt])).toEqual([
@@ -253,7 +241,7 @@ describe('GET /watch_history/overview', () => {
       ['11061', 87],
       ['12352', 1],
     ]);
-    expect(entries.every((entry) => entry.picture.startsWith(`${gateway.originUrl}/media/pictures/poster_`) && entry.watchProgress > 0)).toBe(true);
+    expect(entries.every((entry) => entry.picture.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`) && entry.watchProgress > 0)).toBe(true);
   });
 });
 
@@ -261,7 +249,7 @@ describe('the pictures of the catalogue', () => {
   beforeAll(() => ensureSampleMedia());
 
   it('load from the gateway, every poster, banner and genre tile', async () => {
-    const reply = await caller.call('/library/home_content', HOME_SCOPE, { query: { with_genres: 'true' } });
+    const reply = await running.caller.call('/library/home_content', HOME_SCOPE, { query: { with_genres: 'true' } });
     const anime = await everyPage({});
     const links = new Set([
       ...anime.map((entry) => entry.main_picture),

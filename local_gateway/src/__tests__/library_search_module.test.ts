@@ -1,34 +1,22 @@
 import englishTexts from '../../../assets/translations/en.json';
 import misspellings from '../../fixtures/library/misspellings.json';
 import { GeneralAnimeDetailsModel } from '../../../src/models/general_anime_details_model';
-import { SignedGatewayCaller, type SignedCall } from '../../../test/gateway/signed_gateway_caller';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import type { SignedCall } from '../../../test/gateway/signed_gateway_caller';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { LibraryCatalogue, type CatalogueAnime } from '../library_catalogue';
-import type { LocalGateway } from '../local_gateway';
 
 const SEARCH_SCOPE = 'ANIME.LIBRARY.SEARCH';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-let logs: string[];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 // The app's parsers log what they skip: a fixture entry that fails to parse shows there.
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 type Anime = CatalogueAnime;
 
 /** One page of the search as the search screen asks for it: its sort in the query, the text and filters in the body. */
 const searchPage = (body: unknown, query: Record<string, string> = {}, call: SignedCall = {}) =>
-  caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { page: '0', sort_by: 'release_year', sort_direction: '1', text_direction: 'en', ...query }, body, ...call });
+  running.caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { page: '0', sort_by: 'release_year', sort_direction: '1', text_direction: 'en', ...query }, body, ...call });
 
 /** Every anime a search finds, page after page until the gateway has no next one. */
 async function everyPage(body: unknown, query: Record<string, string> = {}): Promise<Anime[]> {
@@ -59,8 +47,8 @@ describe('POST /library/search: paging', () => {
     const items = pages.flatMap(({ body }) => body.items as Anime[]);
     expect(new Set(ids(items)).size).toBe(80);
     expect(GeneralAnimeDetailsModel.fromJsonList(items).map((anime) => anime.id)).toEqual(ids(items));
-    expect(items.every((anime) => anime.main_picture.startsWith(`${gateway.originUrl}/media/pictures/poster_`))).toBe(true);
-    expect(logs).toEqual([]);
+    expect(items.every((anime) => anime.main_picture.startsWith(`${running.gateway.originUrl}/media/pictures/poster_`))).toBe(true);
+    expect(logs.lines).toEqual([]);
   });
 
   it('sends the year bounds of the filter sheet with every first page and with no later one', async () => {
@@ -71,7 +59,7 @@ describe('POST /library/search: paging', () => {
   });
 
   it('searches without any body as with an empty one', async () => {
-    const bare = await caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { page: '0' } });
+    const bare = await running.caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { page: '0' } });
     const empty = await searchPage({}, { page: '0' });
     expect([bare.status, ids(bare.body.items as Anime[])]).toEqual([200, ids(empty.body.items as Anime[])]);
   });
@@ -183,7 +171,7 @@ describe('POST /library/search: sorts', () => {
   ])('%s, across the pages', async (_case, sort, compare) => {
     const found: Anime[] = [];
     for (let page = 0; ; page++) {
-      const { body } = await caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { ...sort, page: String(page), text_direction: 'en' }, body: {} });
+      const { body } = await running.caller.call('/library/search', SEARCH_SCOPE, { method: 'POST', query: { ...sort, page: String(page), text_direction: 'en' }, body: {} });
       found.push(...(body.items as Anime[]));
       if (body.hasNext !== true) break;
     }
@@ -218,7 +206,7 @@ describe('POST /library/search: refusals', () => {
 
 describe('GET /library/filters/genres', () => {
   it('sends the nine genres, each its id and a translation key of the app', async () => {
-    const { status, body } = await caller.call('/library/filters/genres', 'ANIME.LIBRARY.FILTERS.GENRES');
+    const { status, body } = await running.caller.call('/library/filters/genres', 'ANIME.LIBRARY.FILTERS.GENRES');
     expect(status).toBe(200);
     const items = body.items as { _id: string; value: string }[];
     expect(items).toEqual(LibraryCatalogue.genres.map(({ _id, value }) => ({ _id, value })));

@@ -1,29 +1,16 @@
 import { DayScheduleModel } from '../../../src/models/day_schedule_model';
 import { SchedulingDatesModel } from '../../../src/models/scheduling_dates_model';
-import { SignedGatewayCaller } from '../../../test/gateway/signed_gateway_caller';
-import { startTestGateway } from '../../../test/gateway/test_gateway';
+import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { recordConsoleLines } from '../../../test/console/recorded_console_lines';
 import { LibraryCatalogue } from '../library_catalogue';
-import type { LocalGateway } from '../local_gateway';
 
-let gateway: LocalGateway;
-let caller: SignedGatewayCaller;
-let logs: string[];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  caller = await SignedGatewayCaller.register(gateway);
-});
-afterAll(() => gateway.stop());
+const running = useSignedTestGateway();
 // The app's parsers log what they skip: a fixture entry that fails to parse shows there.
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = recordConsoleLines();
 
 /** The schedule as the schedule screen reads it. */
 async function parsedSchedule(): Promise<{ dates: SchedulingDatesModel[]; days: DayScheduleModel[]; body: Record<string, unknown> }> {
-  const { status, body } = await caller.call('/library/schedule', 'ANIME.LIBRARY.SCHEDULE');
+  const { status, body } = await running.caller.call('/library/schedule', 'ANIME.LIBRARY.SCHEDULE');
   expect(status).toBe(200);
   return { dates: SchedulingDatesModel.fromJsonList(body.availableDates as unknown[]), days: DayScheduleModel.fromJsonList(body.schedule as unknown[]), body };
 }
@@ -44,7 +31,7 @@ describe('GET /library/schedule', () => {
       ['wednesday', 'january', '6'],
     ]);
     expect(body.show_ad).toBe(false);
-    expect(logs).toEqual([]);
+    expect(logs.lines).toEqual([]);
   });
 
   it('schedules releases on every date but Sunday; Friday\'s day is written "Friday"', async () => {
@@ -67,7 +54,7 @@ describe('GET /library/schedule', () => {
     expect(releases.length).toBe(days.flatMap((day) => day.animes).length);
     for (const { anime } of releases) {
       const { main_picture, banner_picture, ...rest } = LibraryCatalogue.byId(anime._id as string);
-      expect(anime).toEqual({ ...rest, main_picture: `${gateway.originUrl}${main_picture}`, ...(banner_picture === undefined ? {} : { banner_picture: `${gateway.originUrl}${banner_picture}` }) });
+      expect(anime).toEqual({ ...rest, main_picture: `${running.gateway.originUrl}${main_picture}`, ...(banner_picture === undefined ? {} : { banner_picture: `${running.gateway.originUrl}${banner_picture}` }) });
     }
   });
 });

@@ -10,8 +10,8 @@ import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import type { CharactersScreenProps } from '../../router/route_params';
 import { _CharactersScreenState } from './characters_screen_state';
-import { CHARACTER_GRID_PADDING } from './widgets/character_grid_card';
-import { CharacterGridFlashList, CharacterGridShimmer } from './widgets/character_grid_flash_list';
+import { CHARACTER_GRID_PADDING, CharacterGridCard } from './widgets/character_grid_card';
+import { CharacterGridShimmer } from './widgets/character_grid_shimmer';
 import { CharacterSortRow } from './widgets/character_sort_row';
 
 const SEARCH_FIELD_HEIGHT = 50;
@@ -54,7 +54,7 @@ function _InPlaceOfTheGrid({ state }: { state: _CharactersScreenState }) {
 export function CharactersScreen(props: CharactersScreenProps) {
   const state = useViewController(() => new _CharactersScreenState(props));
   const list = (
-    <CharacterGridFlashList
+    <CharacterGridCard
       testID="characters-list"
       characters={state.shownItems}
       version={state.version}

@@ -9,7 +9,8 @@ import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment
 import type { SubScreenProps } from '../../router/route_params';
 import { ScreenNavigator } from '../../router/screen_navigator';
 import { _UserFavoriteCharactersState } from './user_favorite_characters_state';
-import { CharacterGridFlashList, CharacterGridShimmer } from './widgets/character_grid_flash_list';
+import { CharacterGridCard } from './widgets/character_grid_card';
+import { CharacterGridShimmer } from './widgets/character_grid_shimmer';
 import { CharacterSortRow } from './widgets/character_sort_row';
 
 const GRID_GAP = 10;
@@ -41,7 +42,7 @@ export function UserFavoriteCharacters(props: SubScreenProps) {
   const context = useRouteContext();
   const state = useViewController(() => new _UserFavoriteCharactersState(context));
   const list = (
-    <CharacterGridFlashList
+    <CharacterGridCard
       testID="favorite-characters-list"
       characters={state.shownItems}
       version={state.version}

@@ -19,6 +19,7 @@ import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { SubScreenProps } from '../../router/route_params';
 import { RouterHelper, type SeasonKey } from '../../router/router_helper';
+import { chunked } from '../../utils/chunked';
 import type { SeasonViews } from '../../utils/enums';
 import { _AnimePerSeasonScreenState } from './anime_per_season_screen_state';
 import { AnimeCardsFlashList, AnimeCardsShimmer } from './widgets/anime_cards_flash_list';
@@ -130,20 +131,14 @@ function _YearBlock({ year }: { year: number }) {
   );
 }
 
-/** The rows of the index: as many year blocks side by side as the width holds, newest first. */
-function yearRowsOf(years: readonly number[], columns: number): number[][] {
-  const rows: number[][] = [];
-  for (let start = 0; start < years.length; start += columns) rows.push(years.slice(start, start + columns));
-  return rows;
-}
-
 const RunSpacing = () => <View style={{ height: YEAR_RUN_SPACING }} />;
 
 /** The index of every year from next year back, as one list that draws only the rows on screen. */
 function _YearIndex({ years, header, refreshControl }: { years: readonly number[]; header: ReactElement; refreshControl?: ReactElement<RefreshControlProps> }) {
   const { width } = useWindowDimensions();
   const columns = Math.max(1, Math.floor((width - 2 * SIDE_PADDING + YEAR_SPACING) / (YEAR_BLOCK_WIDTH + YEAR_SPACING)));
-  const rows = useMemo(() => yearRowsOf(years, columns), [years, columns]);
+  // As many year blocks side by side as the width holds, newest first.
+  const rows = useMemo(() => chunked(years, columns), [years, columns]);
   return (
     <FlashList
       testID="season-year-index"

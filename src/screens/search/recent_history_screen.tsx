@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ViewAllLabel } from '../../custom_widgets/buttons/view_all_label';
 import { CustomSpinner } from '../../custom_widgets/custom_spinner';
 import { DisplayColors } from '../../custom_widgets/display_colors';
+import { scrollPositionOf } from '../../custom_widgets/paged_list_state';
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import type { RecentHistoryState } from './recent_history_state';
@@ -36,12 +37,6 @@ export function RecentHistoryScreen<Row extends { id: string }>({
   renderRow: (row: Row) => ReactElement;
 }) {
   const loadingFirstRows = state._isLoading && state._items.length === 0;
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state._onScrollListenerForPagination({
-      offset: nativeEvent.contentOffset.y,
-      maxScrollExtent: nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-    });
-
   const list = (
     <FlashList
       testID="recent-history-list"
@@ -63,7 +58,7 @@ export function RecentHistoryScreen<Row extends { id: string }>({
         </View>
       }
       contentContainerStyle={styles.content}
-      onScroll={onScroll}
+      onScroll={(event) => state._onScrollListenerForPagination(scrollPositionOf(event))}
       scrollEventThrottle={16}
       alwaysBounceVertical
     />

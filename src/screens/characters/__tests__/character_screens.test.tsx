@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CharacterFavourites } from '../../../../local_gateway/src/character_favourites';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
-import { GatewaySessions } from '../../../../local_gateway/src/gateway_sessions';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
+import { signInAs } from '../../../../test/gateway/signed_in_user';
 import { currentRoute, mountAppStack } from '../../../../test/navigation/mounted_app_stack';
 import { shownToast } from '../../../../test/ui/shown_toast';
 import { AdsManager } from '../../../ads/ads_manager';
@@ -35,12 +36,6 @@ const cells = () => screen.queryAllByTestId('character-grid-cell');
 const cellsShown = () => waitFor(() => expect(cells().length).toBeGreaterThan(0));
 const skeletons = () => screen.queryAllByTestId('character-cell-skeleton');
 
-function heldReply(path: string, status = 200, body?: unknown): () => void {
-  let release = () => {};
-  GatewayControl.script({ path, status, body, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
-  return release;
-}
-
 async function openCharacters(props: CharactersScreenProps): Promise<void> {
   unmount = await mountAppStack({ index: 0, routes: [{ name: 'CharactersScreen', params: props }] });
 }
@@ -48,11 +43,6 @@ async function openCharacters(props: CharactersScreenProps): Promise<void> {
 async function openFavorites(props: SubScreenProps): Promise<void> {
   unmount = await mountAppStack({ index: 0, routes: [{ name: 'MyListScreen' }] });
   await act(async () => void ScreenNavigator.push('UserFavoriteCharacters', props, 'slide'));
-}
-
-async function signIn(userName: string): Promise<void> {
-  const profile = { name: userName, user_name: userName, notifiedAboutAllReleases: false };
-  await UserAndAuthManager.instance.setUserProfileOnSignIn(profile, GatewaySessions.issueUserToken(profile));
 }
 
 /** Types the text into the search field, and lets the search's pause pass. */
@@ -68,7 +58,7 @@ async function typeIntoSearch(text: string): Promise<void> {
 
 describe('the characters screen', () => {
   it('from the drawer: the drawer button, the title, the placeholder grid, then the search field, the sort row and the cells', async () => {
-    const release = heldReply(CHARACTERS_PATH, 500);
+    const release = heldReply(CHARACTERS_PATH, undefined, 500);
     await openCharacters({ title: 'popular_characters', isTopLevel: true, animeId: null });
     expect(screen.getByTestId('screen-title').props.children).toBe('Popular Characters');
     expect(screen.getByLabelText('open drawer')).toBeTruthy();
@@ -163,7 +153,7 @@ describe('the favourite characters screen', () => {
     await openFavorites({ isSubScreen: true });
     expect(screen.getByLabelText('arrow-back-ios-new')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('You Have Not Liked Any Character Yet')).toBeTruthy());
-    await act(() => signIn('mina_k'));
+    await act(() => signInAs('mina_k'));
     await waitFor(() => expect(cells()).toHaveLength(2));
     expect(favoriteRequests()).toHaveLength(1);
     expect(screen.getByLabelText('Aiko Hoshino')).toBeTruthy();
@@ -172,7 +162,7 @@ describe('the favourite characters screen', () => {
   });
 
   it('signed in with no favourites: the placeholder without the sort row', async () => {
-    await signIn('nobody');
+    await signInAs('nobody');
     await openFavorites({ isSubScreen: true });
     await waitFor(() => expect(favoriteRequests()).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('You Have Not Liked Any Character Yet')).toBeTruthy());
@@ -180,7 +170,7 @@ describe('the favourite characters screen', () => {
   });
 
   it('the search icon opens the popular characters with a back arrow', async () => {
-    await signIn('nobody');
+    await signInAs('nobody');
     await openFavorites({ isSubScreen: true });
     await waitFor(() => expect(favoriteRequests()).toHaveLength(1));
     await act(async () => fireEvent.press(screen.getByLabelText('search characters')));

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
-import { GatewaySessions } from '../../../../local_gateway/src/gateway_sessions';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
+import { signInAs } from '../../../../test/gateway/signed_in_user';
 import { PictureHost } from '../../../../test/http/picture_host';
 import { currentRoute, mountAppStack, stackRouteNames } from '../../../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
@@ -72,15 +73,11 @@ const posterShown = () => waitFor(() => expect(screen.getByTestId('character-pos
 const pressIn = (testID: string) => act(() => fireEvent.press(within(screen.getByTestId(testID)).getByRole('button')));
 const iconOf = (testID: string) => within(screen.getByTestId(testID)).queryByRole('button')?.props.accessibilityLabel ?? null;
 
-async function signIn(userName = 'mina_k'): Promise<void> {
-  const profile = { name: userName, user_name: userName, notifiedAboutAllReleases: false };
-  await UserAndAuthManager.instance.setUserProfileOnSignIn(profile, GatewaySessions.issueUserToken(profile));
-}
+const signIn = (userName = 'mina_k') => signInAs(userName);
 
 describe('the profile screen', () => {
   it('a spinner without pull-to-refresh until the character, then the poster with its name and likes', async () => {
-    let release = () => {};
-    GatewayControl.script({ path: detailsPath('c1'), status: 200, body: details(), hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(detailsPath('c1'), details());
     await mountAppStack({ index: 0, routes: [{ name: 'CharactersProfileScreen', params: { characterId: 'c1' } }] });
     expect(screen.getByTestId('custom-spinner-centred')).toBeOnTheScreen();
     expect(screen.queryByTestId('character-profile')).toBeNull();
@@ -103,8 +100,7 @@ describe('the profile screen', () => {
   it('pull-to-refresh loads again: the spinner while it runs, then the new reply', async () => {
     await openProfile();
     await posterShown();
-    let release = () => {};
-    GatewayControl.script({ path: detailsPath('c1'), status: 200, body: details({}, { name: 'rin', likes: 7 }), hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(detailsPath('c1'), details({}, { name: 'rin', likes: 7 }));
     let refreshed!: Promise<unknown>;
     act(() => void (refreshed = screen.getByTestId('character-profile').props.refreshControl.props.onRefresh()));
     await waitFor(() => expect(screen.getByTestId('custom-spinner-centred')).toBeOnTheScreen());
@@ -217,8 +213,7 @@ describe('the favourite button', () => {
     await openProfile();
     await posterShown();
     expect(iconOf('character-favorite-button')).toBe('favorite-border');
-    let release = () => {};
-    GatewayControl.script({ path: FOLLOW, status: 202, body: { statusCode: 202 }, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(FOLLOW, { statusCode: 202 }, 202);
     await pressIn('character-favorite-button');
     expect(within(screen.getByTestId('character-favorite-button')).getByTestId('custom-spinner')).toBeOnTheScreen();
     expect(within(screen.getByTestId('character-favorite-button')).queryByRole('button')).toBeNull();

@@ -1,9 +1,10 @@
 import { decodeJwt } from 'jose';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import { GatewaySessions } from '../../../../local_gateway/src/gateway_sessions';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
+import { signInAs } from '../../../../test/gateway/signed_in_user';
+import { until } from '../../../../test/ui/until_state';
 import { AdsManager } from '../../../ads/ads_manager';
 import { GatewayHttpClient } from '../../../configs/gateway_http_client';
 import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
@@ -39,13 +40,8 @@ const details = (id: string, changes: Record<string, unknown> = {}) => ({
   show_ad: true,
   ...changes,
 });
-const replyOnce = (path: string, body: unknown, status = 200) => GatewayControl.script({ path, status, body, times: 1 });
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
 let opened: _CharactersScreenState[];
 let interstitials: jest.SpyInstance;
@@ -64,17 +60,6 @@ afterEach(async () => {
 });
 const logs = recordConsoleLines();
 
-/** Resolves once the state meets `condition`, checked after every change it applies. */
-function until(state: _CharactersScreenState, condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (condition()) return resolve();
-    const stop = state.subscribe(() => {
-      if (!condition()) return;
-      stop();
-      resolve();
-    });
-  });
-}
 const loaded = (state: _CharactersScreenState) => until(state, () => !state._isLoading);
 /** Until the gateway has received a request of the path (it may be holding its answer). */
 async function received(path: string): Promise<void> {
@@ -95,10 +80,7 @@ async function openLoaded(characterId: string, reply: unknown = details(characte
   return state;
 }
 
-async function signIn(userName = 'mina_k'): Promise<void> {
-  const profile = { name: userName, user_name: userName, notifiedAboutAllReleases: false };
-  await UserAndAuthManager.instance.setUserProfileOnSignIn(profile, GatewaySessions.issueUserToken(profile));
-}
+const signIn = (userName = 'mina_k') => signInAs(userName);
 const scopeOf = (request: RecordedRequest) => decodeJwt((request.headers.integrity as string).slice('Bearer '.length)).scope;
 const storedRows = async () => (await RecentlySearchedCharactersModel.getAllRecentlyViewedCharacters()).map((row) => row.toMap());
 /** The recent-history writes the loads have started, each settled. */
@@ -341,8 +323,7 @@ describe('the favourite toggle', () => {
   it('taps while the request runs are ignored: one request, one flip', async () => {
     await signIn();
     const state = await openLoaded('c1');
-    let release = () => {};
-    GatewayControl.script({ path: FOLLOW, status: 202, body: { statusCode: 202 }, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(FOLLOW, { statusCode: 202 }, 202);
     state._handleSetCharacterAsFavorite();
     state._handleSetCharacterAsFavorite();
     await received(FOLLOW);

@@ -1,24 +1,21 @@
 import { waitFor } from '@testing-library/react-native';
 import { CharacterCatalogue } from '../../../../local_gateway/src/character_catalogue';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { scrollNearEnd } from '../../../../test/ui/scroll_near_end';
+import { settled } from '../../../../test/ui/settled_requests';
 import { AdsManager } from '../../../ads/ads_manager';
-import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import type { CharactersScreenProps } from '../../../router/route_params';
 import { UtilityHelper } from '../../../utils/utility_helper';
 import { CHARACTERS_PATH, CHARACTER_SEARCH_DEBOUNCE_MS, _CharactersScreenState } from '../characters_screen_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
 const consoleLines = recordConsoleLines();
-const opened: _CharactersScreenState[] = [];
 let stillLoading: jest.SpyInstance;
 let basicToast: jest.SpyInstance;
 beforeEach(() => {
@@ -26,12 +23,8 @@ beforeEach(() => {
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
   basicToast = jest.spyOn(ToastHelper, 'basicToast');
 });
-// A request still running would reach the gateway's log of the next test.
-afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
-  jest.restoreAllMocks();
-});
+const open = openedUntilTestEnds((state: _CharactersScreenState) => state._isLoading);
+afterEach(() => jest.restoreAllMocks());
 
 const DRAWER: CharactersScreenProps = { title: 'popular_characters', isTopLevel: true, animeId: null };
 const OF_ANIME: CharactersScreenProps = { title: 'Frieren characters', isTopLevel: false, animeId: '21' };
@@ -48,23 +41,12 @@ const catalogue = ({ searchText = null, animeId = null, sortBy = 'likes', sortDi
 
 /** A characters screen's state, started as its view starts it. */
 function openCharacters(props: CharactersScreenProps = DRAWER): _CharactersScreenState {
-  const state = new _CharactersScreenState(props);
-  opened.push(state);
-  state.attach();
-  return state;
-}
-
-/** Until the gateway has received `count` character requests and the last one has ended. */
-async function settled(state: _CharactersScreenState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
+  return open(new _CharactersScreenState(props));
 }
 
 async function openedAndLoaded(props: CharactersScreenProps = DRAWER): Promise<_CharactersScreenState> {
   const state = openCharacters(props);
-  await settled(state, 1);
+  await settled(state, CHARACTERS_PATH, 1);
   return state;
 }
 
@@ -109,21 +91,8 @@ async function until(condition: () => boolean): Promise<void> {
 const typed = (state: _CharactersScreenState, ...texts: string[]) =>
   onTimers(...texts.map((text) => () => state._triggerSearchOnUserChanges(text)), CHARACTER_SEARCH_DEBOUNCE_MS);
 
-function scrollNearEnd(state: _CharactersScreenState): void {
-  onTimers(() => state._onScrollListenerForPagination({ offset: 1_900, maxScrollExtent: 2_000 }), PAGING_DEBOUNCE_MS);
-}
-
-/** A reply the gateway holds back until the test calls `release`. */
-function heldReply(body?: unknown, status = 200): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: CHARACTERS_PATH, status, body, hold, times: 1 });
-  return release;
-}
-
 const card = (id: string) => ({ _id: id, name: `character ${id}`, image_jpg_url: `https://img.example/${id}.jpg`, likes: 7 });
 const page = (number: unknown, ids: string[], extra: Record<string, unknown> = {}) => ({ statusCode: 200, items: ids.map(card), page: number, hasNext: true, ...extra });
-const scripted = (body: unknown, status = 200) => GatewayControl.script({ path: CHARACTERS_PATH, status, body, times: 1 });
 
 const firstPage = (sortBy: string, direction: number, ...extra: [string, string][]) => [['page', '0'], ['sort_by', sortBy], ['sort_direction', String(direction)], ...extra];
 
@@ -144,19 +113,19 @@ describe('the query of each request', () => {
   ])('after %s', async (_case, props, change, query) => {
     const state = await openedAndLoaded(props);
     change(state);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(lastQuery()).toEqual(query);
   });
 
   it('a sort changed after a search keeps the search, and the search keeps the sort', async () => {
     const state = await openedAndLoaded(OF_ANIME);
     typed(state, 'ai');
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     void state._resetPaginationAndReFetch('name', 1);
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(lastQuery()).toEqual(firstPage('name', 1, ['searchText', 'ai'], ['animeId', '21']));
     typed(state, 'ren');
-    await settled(state, 4);
+    await settled(state, CHARACTERS_PATH, 4);
     expect(lastQuery()).toEqual(firstPage('name', 1, ['searchText', 'ren'], ['animeId', '21']));
   });
 
@@ -164,7 +133,7 @@ describe('the query of each request', () => {
     const state = await openedAndLoaded();
     const text = `a"&b=c ✨ ${'x'.repeat(300)}`;
     typed(state, text);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(requests()[1].query.searchText).toBe(text);
     expect(state._items).toEqual([]);
     expect(state._isLoaded).toBe(true);
@@ -175,7 +144,7 @@ describe('the first page', () => {
   it('the gateway\'s first 20 characters by likes; loaded, ever loaded, a further page', async () => {
     const state = openCharacters();
     expect(state.showsFullShimmer).toBe(true);
-    await settled(state, 1);
+    await settled(state, CHARACTERS_PATH, 1);
     expect(idsOf(state)).toEqual(catalogue().slice(0, 20));
     expect({ loaded: state._isLoaded, everLoaded: state._isEverLoaded, hasNext: state._hasNext, page: state._page }).toEqual({ loaded: true, everLoaded: true, hasNext: true, page: 0 });
     expect(state.showsFullShimmer).toBe(false);
@@ -197,14 +166,14 @@ describe('the first page', () => {
     ['"items" not a list', page(0, [], { items: { _id: 'x1' } }), { ids: [], hasNext: true, page: 0 }],
     ['a card without an id among good ones', page(0, [], { items: [card('x1'), { name: 'no id' }, card('x2')] }), { ids: ['x1', 'x2'], hasNext: true, page: 0 }],
   ])('hostile reply, %s', async (_case, body, expected) => {
-    scripted(body);
+    replyOnce(CHARACTERS_PATH, body);
     const state = await openedAndLoaded();
     expect({ ids: idsOf(state), hasNext: state._hasNext, page: state._page }).toEqual(expected);
     expect(state._isLoaded).toBe(true);
   });
 
   it.each([
-    ['a 500', () => scripted(undefined, 500)],
+    ['a 500', () => replyOnce(CHARACTERS_PATH, undefined, 500)],
     ['a 200 with a text body', () => GatewayControl.script({ path: CHARACTERS_PATH, status: 200, textBody: 'not json', times: 1 })],
     ['a dropped connection', () => GatewayControl.script({ path: CHARACTERS_PATH, drop: true, times: 1 })],
   ])('%s changes nothing; a pull to refresh tries again', async (_case, fail) => {
@@ -212,7 +181,7 @@ describe('the first page', () => {
     const state = await openedAndLoaded();
     expect({ items: state._items, loaded: state._isLoaded, everLoaded: state._isEverLoaded }).toEqual({ items: [], loaded: false, everLoaded: false });
     void state._refreshDataOnPullDown();
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(state._items).toHaveLength(20);
   });
 
@@ -244,7 +213,7 @@ describe('the name search', () => {
   it('two letters search 300 ms after the last keystroke, each keystroke restarting the wait, from page 0', async () => {
     const state = await openedAndLoaded();
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(state._page).toBe(1);
     const loadingAt: boolean[] = [];
     onTimers(
@@ -258,7 +227,7 @@ describe('the name search', () => {
     );
     // Waiting for the pause, the list shows no page of the former query.
     expect(loadingAt).toEqual([false, true]);
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(lastQuery()).toEqual(firstPage('likes', -1, ['searchText', 'aik']));
     expect(idsOf(state)).toEqual(catalogue({ searchText: 'aik' }).slice(0, 20));
     expect(basicToast).not.toHaveBeenCalled();
@@ -274,14 +243,14 @@ describe('the name search', () => {
       },
       CHARACTER_SEARCH_DEBOUNCE_MS,
     );
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(lastQuery()).toEqual(firstPage('likes', -1, ['searchText', 'ai']));
   });
 
   it('a search with no match shows none and keeps the field and sort reachable', async () => {
     const state = await openedAndLoaded();
     typed(state, 'zzz');
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect({ items: state._items, loaded: state._isLoaded, everLoaded: state._isEverLoaded }).toEqual({ items: [], loaded: true, everLoaded: true });
   });
 });
@@ -299,7 +268,7 @@ describe('the clear button', () => {
   ])('%s', async (_case, texts, sent, query) => {
     const state = await openedAndLoaded();
     typed(state, ...texts);
-    await settled(state, sent);
+    await settled(state, CHARACTERS_PATH, sent);
     const before = state.version;
     onTimers(() => state._resetSearchText(), CHARACTER_SEARCH_DEBOUNCE_MS - 1, () => expect(state._isLoading).toBe(false), 1);
     expect(haptic).toHaveBeenCalledTimes(1);
@@ -310,7 +279,7 @@ describe('the clear button', () => {
       expect(requests()).toHaveLength(sent);
       return;
     }
-    await settled(state, sent + 1);
+    await settled(state, CHARACTERS_PATH, sent + 1);
     expect(lastQuery()).toEqual(query);
     expect(idsOf(state)).toEqual(catalogue().slice(0, 20));
   });
@@ -320,10 +289,10 @@ describe('sort and refresh', () => {
   it('a new sort asks for page 0 in that order', async () => {
     const state = await openedAndLoaded();
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     void state._resetPaginationAndReFetch('name', 1);
     expect({ loaded: state._isLoaded, page: state._page }).toEqual({ loaded: false, page: 0 });
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(lastQuery()).toEqual(firstPage('name', 1));
     expect(idsOf(state)).toEqual(catalogue({ sortBy: 'name', sortDirection: 1 }).slice(0, 20));
   });
@@ -331,19 +300,19 @@ describe('sort and refresh', () => {
   it('a refresh restores "likes" descending, empties the field and drops the search', async () => {
     const state = await openedAndLoaded(OF_ANIME);
     typed(state, 'ai');
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     void state._resetPaginationAndReFetch('name', 1);
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     void state._refreshDataOnPullDown();
     expect({ sortBy: state._sortBy, direction: state._sortDirection, text: state._searchText, loaded: state._isLoaded }).toEqual({ sortBy: 'likes', direction: -1, text: '', loaded: false });
-    await settled(state, 4);
+    await settled(state, CHARACTERS_PATH, 4);
     expect(lastQuery()).toEqual(firstPage('likes', -1, ['animeId', '21']));
   });
 
   it('a refresh drops a search still waiting for the pause', async () => {
     const state = await openedAndLoaded();
     onTimers(() => state._triggerSearchOnUserChanges('ai'), 100, () => void state._refreshDataOnPullDown(), CHARACTER_SEARCH_DEBOUNCE_MS);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     await new Promise((resolve) => setImmediate(resolve));
     expect(requests()).toHaveLength(2);
     expect(lastQuery()).toEqual(firstPage('likes', -1));
@@ -351,13 +320,13 @@ describe('sort and refresh', () => {
   });
 
   it('a refresh while a request runs shows "stillLoading" and asks for nothing more', async () => {
-    const release = heldReply(page(0, ['x1'], { hasNext: false }));
+    const release = heldReply(CHARACTERS_PATH, page(0, ['x1'], { hasNext: false }));
     const state = openCharacters();
     await waitFor(() => expect(requests()).toHaveLength(1));
     void state._refreshDataOnPullDown();
     expect(stillLoading).toHaveBeenCalledTimes(1);
     release();
-    await settled(state, 1);
+    await settled(state, CHARACTERS_PATH, 1);
     expect(idsOf(state)).toEqual(['x1']);
   });
 });
@@ -366,9 +335,9 @@ describe('paging', () => {
   it('pages 1 and 2 follow the first on scrolling near the end; the last has no next', async () => {
     const state = await openedAndLoaded();
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(requests().map((request) => request.query.page)).toEqual(['0', '1', '2']);
     expect(idsOf(state)).toEqual(catalogue());
     expect(state._hasNext).toBe(false);
@@ -379,19 +348,19 @@ describe('paging', () => {
 
   it('scrolling far from the end asks for nothing', async () => {
     const state = await openedAndLoaded();
-    onTimers(() => state._onScrollListenerForPagination({ offset: 1_000, maxScrollExtent: 2_000 }), PAGING_DEBOUNCE_MS);
+    scrollNearEnd(state, 1_000);
     await new Promise((resolve) => setImmediate(resolve));
     expect(requests()).toHaveLength(1);
   });
 
   it('a further page that fails puts the page number back, so the next scroll asks for it again', async () => {
     const state = await openedAndLoaded();
-    scripted(undefined, 500);
+    replyOnce(CHARACTERS_PATH, undefined, 500);
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect({ page: state._page, count: state._items.length }).toEqual({ page: 0, count: 20 });
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(requests().map((request) => request.query.page)).toEqual(['0', '1', '1']);
     expect(idsOf(state)).toEqual(catalogue().slice(0, 40));
   });
@@ -407,12 +376,12 @@ describe('a new query while a request runs', () => {
       firstPage('likes', -1),
     ],
   ])('%s: no "stillLoading", the running reply is not shown, and the newest query is asked for when it ends', async (_case, change, query) => {
-    const release = heldReply(page(0, ['stale1', 'stale2']));
+    const release = heldReply(CHARACTERS_PATH, page(0, ['stale1', 'stale2']));
     const state = openCharacters();
     await waitFor(() => expect(requests()).toHaveLength(1));
     change(state);
     release();
-    await settled(state, 2);
+    await settled(state, CHARACTERS_PATH, 2);
     expect(stillLoading).not.toHaveBeenCalled();
     expect(lastQuery()).toEqual(query);
     expect(idsOf(state)).not.toContain('stale1');
@@ -420,7 +389,7 @@ describe('a new query while a request runs', () => {
   });
 
   it('keystrokes during a slow request: when it ends nothing is asked for until the typing pauses, then one request for the last text', async () => {
-    const release = heldReply(page(0, ['stale1']));
+    const release = heldReply(CHARACTERS_PATH, page(0, ['stale1']));
     const state = openCharacters();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await onStoppedClock(async () => {
@@ -444,12 +413,12 @@ describe('a new query while a request runs', () => {
 
   it('the search pause ending while a page loads: no "stillLoading", that page is dropped and the search follows it', async () => {
     const state = await openedAndLoaded();
-    const release = heldReply(page(1, ['stale1']));
+    const release = heldReply(CHARACTERS_PATH, page(1, ['stale1']));
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(2));
     typed(state, 'ai');
     release();
-    await settled(state, 3);
+    await settled(state, CHARACTERS_PATH, 3);
     expect(stillLoading).not.toHaveBeenCalled();
     expect(lastQuery()).toEqual(firstPage('likes', -1, ['searchText', 'ai']));
     expect(idsOf(state)).toEqual(catalogue({ searchText: 'ai' }).slice(0, 20));

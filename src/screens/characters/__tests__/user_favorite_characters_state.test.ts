@@ -2,27 +2,24 @@ import { waitFor } from '@testing-library/react-native';
 import { CharacterCatalogue } from '../../../../local_gateway/src/character_catalogue';
 import { CharacterFavourites } from '../../../../local_gateway/src/character_favourites';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import { GatewaySessions } from '../../../../local_gateway/src/gateway_sessions';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
+import { signInAs } from '../../../../test/gateway/signed_in_user';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { scrollNearEnd } from '../../../../test/ui/scroll_near_end';
+import { settled } from '../../../../test/ui/settled_requests';
 import { AdsManager } from '../../../ads/ads_manager';
 import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
 import { screenRouteContext } from '../../../custom_widgets/modals/route_context';
-import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { UtilityHelper } from '../../../utils/utility_helper';
 import { FAVORITE_CHARACTERS_PATH, _UserFavoriteCharactersState } from '../user_favorite_characters_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
 const consoleLines = recordConsoleLines();
-const opened: _UserFavoriteCharactersState[] = [];
 let signInModal: jest.SpyInstance;
 let interstitial: jest.SpyInstance;
 let stillLoading: jest.SpyInstance;
@@ -32,19 +29,14 @@ beforeEach(() => {
   interstitial = jest.spyOn(AdsManager, 'showInterstitialAdWithoutReward');
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
 });
+const open = openedUntilTestEnds((state: _UserFavoriteCharactersState) => state._isLoading);
 afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
   jest.restoreAllMocks();
   await UserAndAuthManager.instance.clearUserAuthDetails();
 });
 
 const USER = 'mina_k';
-/** Signs a user in with an access token the gateway issued, as the sign-in sheet does. */
-async function signIn(userName = USER): Promise<void> {
-  const profile = { name: userName, user_name: userName, notifiedAboutAllReleases: false };
-  await UserAndAuthManager.instance.setUserProfileOnSignIn(profile, GatewaySessions.issueUserToken(profile));
-}
+const signIn = (userName = USER) => signInAs(userName);
 /** The user's favourites as the gateway keeps them. */
 const follow = (userName: string, ids: string[]) => ids.forEach((id) => CharacterFavourites.follow({ user_name: userName }, id));
 const FOLLOWED = CharacterCatalogue.characters.slice(0, 25).map((character) => character._id);
@@ -58,35 +50,9 @@ const idsOf = (state: _UserFavoriteCharactersState) => state._items.map((charact
 const query = (page: number, sortBy: string, direction: number) => [['page', String(page)], ['sort_by', sortBy], ['sort_direction', String(direction)]];
 
 function openFavorites(): _UserFavoriteCharactersState {
-  const state = new _UserFavoriteCharactersState(screenRouteContext);
-  opened.push(state);
-  state.attach();
-  return state;
+  return open(new _UserFavoriteCharactersState(screenRouteContext));
 }
 
-async function settled(state: _UserFavoriteCharactersState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
-}
-
-function scrollNearEnd(state: _UserFavoriteCharactersState): void {
-  jest.useFakeTimers();
-  try {
-    state._onScrollListenerForPagination({ offset: 1_900, maxScrollExtent: 2_000 });
-    jest.advanceTimersByTime(PAGING_DEBOUNCE_MS);
-  } finally {
-    jest.useRealTimers();
-  }
-}
-
-function heldReply(body: unknown, status = 200): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: FAVORITE_CHARACTERS_PATH, status, body, hold, times: 1 });
-  return release;
-}
 const card = (id: string) => ({ _id: id, name: `character ${id}`, image_jpg_url: `https://img.example/${id}.jpg`, likes: 3 });
 
 describe('a visitor', () => {
@@ -111,7 +77,7 @@ describe('a visitor', () => {
     const state = openFavorites();
     await signIn();
     void state._onAuthStateChanged();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(lastQuery()).toEqual(query(0, 'likes', -1));
     expect(idsOf(state)).toEqual(listed().slice(0, 20));
     expect(signInModal).toHaveBeenCalledTimes(1);
@@ -126,11 +92,11 @@ describe('a signed-in user', () => {
 
   it('page 0 by likes, then page 1 on scrolling near the end; page 1 is the last', async () => {
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(lastQuery()).toEqual(query(0, 'likes', -1));
     expect({ loaded: state._isLoaded, everLoaded: state._isEverLoaded, hasNext: state._hasNext }).toEqual({ loaded: true, everLoaded: true, hasNext: true });
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 2);
     expect(lastQuery()).toEqual(query(1, 'likes', -1));
     expect(idsOf(state)).toEqual(listed());
     expect(state._hasNext).toBe(false);
@@ -140,48 +106,48 @@ describe('a signed-in user', () => {
     follow('rin', ['c7']);
     await signIn('rin');
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(idsOf(state)).toEqual(['c7']);
   });
 
   it('none followed: loaded and empty, and the sort row stays hidden by the empty list', async () => {
     await signIn('nobody');
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect({ items: state._items, loaded: state._isLoaded, everLoaded: state._isEverLoaded }).toEqual({ items: [], loaded: true, everLoaded: true });
   });
 
   it('a new sort asks for page 0 in that order; a refresh restores "likes" descending', async () => {
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     void state._resetPaginationAndReFetch('name', 1);
-    await settled(state, 2);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 2);
     expect(lastQuery()).toEqual(query(0, 'name', 1));
     expect(idsOf(state)).toEqual(listed('name', 1).slice(0, 20));
     void state._refreshDataOnPullDown();
     expect({ sortBy: state._sortBy, direction: state._sortDirection }).toEqual({ sortBy: 'likes', direction: -1 });
-    await settled(state, 3);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 3);
     expect(lastQuery()).toEqual(query(0, 'likes', -1));
   });
 
   it('a refresh while a request runs shows "stillLoading"', async () => {
-    const release = heldReply({ items: [card('x1')], page: 0, hasNext: false });
+    const release = heldReply(FAVORITE_CHARACTERS_PATH, { items: [card('x1')], page: 0, hasNext: false });
     const state = openFavorites();
     await waitFor(() => expect(requests()).toHaveLength(1));
     void state._refreshDataOnPullDown();
     expect(stillLoading).toHaveBeenCalledTimes(1);
     release();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(idsOf(state)).toEqual(['x1']);
   });
 
   it('a new sort while a request runs: the running reply is not shown, and the new sort is asked for when it ends', async () => {
-    const release = heldReply({ items: [card('stale')], page: 0, hasNext: true, show_ad: true });
+    const release = heldReply(FAVORITE_CHARACTERS_PATH, { items: [card('stale')], page: 0, hasNext: true, show_ad: true });
     const state = openFavorites();
     await waitFor(() => expect(requests()).toHaveLength(1));
     void state._resetPaginationAndReFetch('name', 1);
     release();
-    await settled(state, 2);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 2);
     expect(stillLoading).not.toHaveBeenCalled();
     expect(lastQuery()).toEqual(query(0, 'name', 1));
     expect(idsOf(state)).toEqual(listed('name', 1).slice(0, 20));
@@ -191,13 +157,13 @@ describe('a signed-in user', () => {
 
   it('a further page that fails puts the page number back', async () => {
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     GatewayControl.script({ path: FAVORITE_CHARACTERS_PATH, status: 500, times: 1 });
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 2);
     expect(state._page).toBe(0);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 3);
     expect(requests().map((request) => request.query.page)).toEqual(['0', '1', '1']);
     expect(idsOf(state)).toEqual(listed());
   });
@@ -205,15 +171,15 @@ describe('a signed-in user', () => {
   it('"page" "abc" and no "hasNext" fall back to page 0 and no further page', async () => {
     GatewayControl.script({ path: FAVORITE_CHARACTERS_PATH, status: 200, body: { items: [card('x1')], page: 'abc' }, times: 1 });
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect({ ids: idsOf(state), page: state._page, hasNext: state._hasNext }).toEqual({ ids: ['x1'], page: 0, hasNext: false });
   });
 
   it("signing out leaves none of the former user's favourites on the screen and asks the visitor to sign in", async () => {
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 2);
     await UserAndAuthManager.instance.clearUserAuthDetails();
     await state._onAuthStateChanged();
     expect({ items: state._items, shown: state.shownItems, loaded: state._isLoaded, hasNext: state._hasNext }).toEqual({ items: [], shown: [], loaded: true, hasNext: false });
@@ -222,7 +188,7 @@ describe('a signed-in user', () => {
   });
 
   it('signing out while a request runs: its reply is not shown, the list empties and the visitor is asked to sign in', async () => {
-    const release = heldReply({ items: [card('of-mina')], page: 0, hasNext: true });
+    const release = heldReply(FAVORITE_CHARACTERS_PATH, { items: [card('of-mina')], page: 0, hasNext: true });
     const state = openFavorites();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await UserAndAuthManager.instance.clearUserAuthDetails();
@@ -250,7 +216,7 @@ describe('the interstitial after each request', () => {
   ])('%s', async (_case, reply, showAd) => {
     reply();
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(interstitial.mock.calls).toEqual([[showAd]]);
   });
 
@@ -259,7 +225,7 @@ describe('the interstitial after each request', () => {
       throw new Error('broken list');
     });
     const state = openFavorites();
-    await settled(state, 1);
+    await settled(state, FAVORITE_CHARACTERS_PATH, 1);
     expect(consoleLines.startingWith('error in fetchUserFavoriteCharacters : ')).toEqual(['error in fetchUserFavoriteCharacters : Error: broken list']);
     expect(interstitial.mock.calls).toEqual([[false]]);
   });

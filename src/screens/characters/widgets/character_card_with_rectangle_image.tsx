@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
-import { ThemeManager } from '../../../managers/theme_manager';
 import type { PopularCharactersModel } from '../../../models/popular_characters_model';
 import { ScreenNavigator } from '../../../router/screen_navigator';
-import { UtilityHelper } from '../../../utils/utility_helper';
+import { CharacterLikes } from './character_likes';
 
 const CARD_WIDTH = 100;
 const CARD_HEIGHT = 190;
@@ -15,6 +13,7 @@ const PICTURE_WIDTH = 80;
 const PICTURE_HEIGHT = 95;
 const RADIUS = 3;
 const HEART_SIZE = 12;
+const LIKES_TEXT_SIZE = 10;
 
 /** The small card of horizontal character rows: the picture, the name in up to two lines and the likes. A tap opens the profile. */
 export function CharacterCardWithRectangleImage({ character }: { character: PopularCharactersModel }) {
@@ -32,12 +31,7 @@ export function CharacterCardWithRectangleImage({ character }: { character: Popu
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {character.name}
           </Text>
-          <View style={styles.likes}>
-            <MaterialIcons name="favorite" size={HEART_SIZE} color={ThemeManager.getDangerColor().css} />
-            <Text numberOfLines={1} style={styles.likesText}>
-              {UtilityHelper.formatVotesNumberIntoReadableString(character.likes)}
-            </Text>
-          </View>
+          <CharacterLikes likes={character.likes} heartSize={HEART_SIZE} textSize={LIKES_TEXT_SIZE} />
         </View>
       </TapArea>
     </View>
@@ -49,6 +43,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingTop: 8, paddingHorizontal: 6, gap: 6 },
   name: { ...appTextStyle(13, 500, DisplayColors.white), alignSelf: 'stretch', textAlign: 'center' },
-  likes: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  likesText: appTextStyle(10, 400, DisplayColors.white),
 });

@@ -1,16 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
+import { PagedFlashList, type PagedFlashListSlots } from '../../../custom_widgets/paged_flash_list';
 import { ResponsivenessAndOrientationHelper, type GridCells } from '../../../helpers/responsiveness_and_orientation_helper';
 import { useNotifier } from '../../../hooks/use_notifier';
 import { ThemeManager } from '../../../managers/theme_manager';
 import type { PopularCharactersModel } from '../../../models/popular_characters_model';
 import { ScreenNavigator } from '../../../router/screen_navigator';
+import { chunked } from '../../../utils/chunked';
 import { UtilityHelper } from '../../../utils/utility_helper';
+import { CharacterLikes } from './character_likes';
 
 /** Between cells, in both directions. */
 export const CHARACTER_GRID_SPACING = 15;
@@ -24,6 +26,7 @@ const CELL_ASPECT_HEIGHT = 155;
 const PICTURE_SIZE = 80;
 const RADIUS = 12;
 const HEART_SIZE = 14;
+const LIKES_TEXT_SIZE = 12;
 
 /**
  * Where the cells of a character grid `availableWidth` wide go on a screen `screenWidth` wide:
@@ -45,15 +48,8 @@ export function characterGridCellsOnScreen(screenWidth: number): GridCells {
   return characterGridCells(screenWidth, screenWidth - 2 * CHARACTER_GRID_PADDING);
 }
 
-/** The characters cut into grid rows of `columns`; the last row may be shorter. */
-export function characterGridRows(characters: readonly PopularCharactersModel[], columns: number): PopularCharactersModel[][] {
-  const rows: PopularCharactersModel[][] = [];
-  for (let start = 0; start < characters.length; start += columns) rows.push(characters.slice(start, start + columns));
-  return rows;
-}
-
 /** One character of the grid: the round picture, the name and the likes. Any touch opens the profile. */
-export const CharacterGridCell = memo(function CharacterGridCell({ character, width, height }: { character: PopularCharactersModel; width: number; height: number }) {
+const CharacterGridCell = memo(function CharacterGridCell({ character, width, height }: { character: PopularCharactersModel; width: number; height: number }) {
   // Memoised cells skip their grid's rebuilds, so they follow a theme change themselves.
   useNotifier(ThemeManager.instance.themeNotifier);
   const open = () => {
@@ -70,12 +66,7 @@ export const CharacterGridCell = memo(function CharacterGridCell({ character, wi
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {character.name}
           </Text>
-          <View style={styles.likes}>
-            <MaterialIcons name="favorite" size={HEART_SIZE} color={ThemeManager.getDangerColor().css} />
-            <Text numberOfLines={1} style={styles.likesText}>
-              {UtilityHelper.formatVotesNumberIntoReadableString(character.likes)}
-            </Text>
-          </View>
+          <CharacterLikes likes={character.likes} heartSize={HEART_SIZE} textSize={LIKES_TEXT_SIZE} />
         </View>
       </TapArea>
     </View>
@@ -83,7 +74,7 @@ export const CharacterGridCell = memo(function CharacterGridCell({ character, wi
 });
 
 /** One row of grid cells, the cells of `cells` wide and high with the grid's spacing between. */
-export function CharacterGridRow({ row, cells }: { row: readonly PopularCharactersModel[]; cells: GridCells }) {
+function CharacterGridRow({ row, cells }: { row: readonly PopularCharactersModel[]; cells: GridCells }) {
   return (
     <View style={styles.row}>
       {row.map((character, index) => (
@@ -93,27 +84,42 @@ export function CharacterGridRow({ row, cells }: { row: readonly PopularCharacte
   );
 }
 
-/** The grid of round character cells, laid out for the screen's width (for grids short enough to draw whole). */
-export function CharacterGridCard({ characters }: { characters: readonly PopularCharactersModel[] }) {
+export interface CharacterGridCardProps extends PagedFlashListSlots {
+  /** Replaced, never changed in place: the rows are cut again only when it changes. */
+  characters: readonly PopularCharactersModel[];
+  /** Rebuilds the rows when it moves: the owner's state version. */
+  version: number;
+}
+
+const RowSpacing = () => <View style={{ height: CHARACTER_GRID_SPACING }} />;
+
+/**
+ * The grid of round character cells under a header, laid out for the screen's width: one list
+ * that draws only the rows on screen. Scrolling reports its position, so the owner can ask for the
+ * next page.
+ */
+export function CharacterGridCard({ characters, version, ...slots }: CharacterGridCardProps) {
   const screen = useWindowDimensions();
   const cells = characterGridCellsOnScreen(screen.width);
+  const rows = useMemo(() => chunked(characters, cells.columns), [characters, cells.columns]);
   return (
-    <View style={styles.grid}>
-      {characterGridRows(characters, cells.columns).map((row, index) => (
-        <CharacterGridRow key={`${index}-${row[0].id}`} row={row} cells={cells} />
-      ))}
-    </View>
+    <PagedFlashList
+      {...slots}
+      data={rows}
+      extraData={`${version}-${cells.cellWidth}`}
+      renderItem={({ item: row }) => <CharacterGridRow row={row} cells={cells} />}
+      // With the place in the list, as a further page may repeat a character of an earlier one.
+      keyExtractor={(row, index) => `row-${index}-${row[0].id}`}
+      ItemSeparatorComponent={RowSpacing}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: CHARACTER_GRID_SPACING },
   row: { flexDirection: 'row', gap: CHARACTER_GRID_SPACING, paddingHorizontal: CHARACTER_GRID_PADDING },
   cell: { borderRadius: RADIUS, overflow: 'hidden', backgroundColor: DisplayColors.grey.withOpacity(0.12).css },
   fill: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 6 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   name: { ...appTextStyle(13, 700, DisplayColors.white), alignSelf: 'stretch', textAlign: 'center' },
-  likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  likesText: appTextStyle(12, 400, DisplayColors.white),
 });

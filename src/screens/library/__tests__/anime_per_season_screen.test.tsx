@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
 import { currentRoute, mountAppStack } from '../../../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
@@ -32,13 +33,6 @@ afterEach(() => {
 const requests = () => GatewayControl.requestsTo(SEASONS_PATH);
 const card = (id: string) => ({ _id: id, title: `anime ${id}`, content_type: 'tv', release_year: 2026 });
 const page = (number: number, ids: string[], hasNext = false) => ({ items: ids.map(card), page: number, hasNext });
-const replyOnce = (body: unknown) => GatewayControl.script({ path: SEASONS_PATH, status: 200, body, times: 1 });
-function heldReply(body: unknown): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: SEASONS_PATH, status: 200, body, hold, times: 1 });
-  return release;
-}
 
 async function openSeasons(isSubScreen = false): Promise<void> {
   unmount = await mountAppStack({ index: 0, routes: [{ name: 'AnimePerSeasonScreen', params: { isSubScreen } }] });
@@ -55,7 +49,7 @@ const tapTab = (view: string) => act(async () => fireEvent.press(within(screen.g
 
 describe('a season view', () => {
   it('the frame, the four tabs with the current one chosen, the header, the full placeholder until the cards arrive', async () => {
-    const release = heldReply(page(0, ['a1', 'a2', 'a3']));
+    const release = heldReply(SEASONS_PATH, page(0, ['a1', 'a2', 'a3']));
     await openSeasons();
     expect(screen.getByTestId('screen-title').props.children).toBe('Seasons');
     expect(screen.getByLabelText('open drawer')).toBeOnTheScreen();
@@ -72,7 +66,7 @@ describe('a season view', () => {
   });
 
   it('opened over another screen it has the back arrow', async () => {
-    replyOnce(page(0, []));
+    replyOnce(SEASONS_PATH, page(0, []));
     await openSeasons(true);
     expect(screen.getByLabelText('arrow-back-ios-new')).toBeOnTheScreen();
     expect(screen.queryByLabelText('open drawer')).toBeNull();
@@ -80,7 +74,7 @@ describe('a season view', () => {
   });
 
   it('an empty season shows only the tabs, the divider and the header', async () => {
-    replyOnce(page(0, []));
+    replyOnce(SEASONS_PATH, page(0, []));
     await openSeasons();
     await emptySeasonShown();
     expect(screen.getByTestId('season-header')).toBeOnTheScreen();
@@ -88,7 +82,7 @@ describe('a season view', () => {
   });
 
   it('the list-or-grid button turns the same cards into list cards without a request', async () => {
-    replyOnce(page(0, ['a1', 'a2']));
+    replyOnce(SEASONS_PATH, page(0, ['a1', 'a2']));
     await openSeasons();
     await waitFor(() => expect(gridCards()).toHaveLength(2));
     fireEvent.press(screen.getByLabelText('grid-view'));
@@ -97,18 +91,18 @@ describe('a season view', () => {
   });
 
   it('another tab: a haptic tap, its header at once and its cards; the short placeholder below the cards while a further page loads', async () => {
-    replyOnce(page(0, ['a1']));
+    replyOnce(SEASONS_PATH, page(0, ['a1']));
     await openSeasons();
     await waitFor(() => expect(gridCards()).toHaveLength(1));
     const impacts = testPlatform().haptics.impacts;
-    replyOnce(page(0, ['w1', 'w2'], true));
+    replyOnce(SEASONS_PATH, page(0, ['w1', 'w2'], true));
     await tapTab('next');
     expect(testPlatform().haptics.impacts).toBe(impacts + 1);
     expect(screen.getByTestId('season-header').props.children).toBe('winter 2027');
     expect(isChosen('next')).toBe(true);
     await waitFor(() => expect(gridCards()).toHaveLength(2));
 
-    const release = heldReply(page(1, ['w3']));
+    const release = heldReply(SEASONS_PATH, page(1, ['w3']));
     fireEvent.scroll(screen.getByTestId('season-list'), {
       nativeEvent: { contentOffset: { y: 1_900, x: 0 }, contentSize: { height: 2_000, width: 393 }, layoutMeasurement: { height: 100, width: 393 } },
     });
@@ -122,7 +116,7 @@ describe('a season view', () => {
 
 describe('the index of all seasons', () => {
   it('hides the header and the cards and shows the years from next year; a season opens the library of that season and year', async () => {
-    replyOnce(page(0, ['a1']));
+    replyOnce(SEASONS_PATH, page(0, ['a1']));
     await openSeasons();
     await waitFor(() => expect(gridCards()).toHaveLength(1));
     await tapTab('all');

@@ -1,32 +1,27 @@
 import { waitFor } from '@testing-library/react-native';
 import { decodeJwt } from 'jose';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { LIBRARY_PAGE_SIZE } from '../../../../local_gateway/src/library_module';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
-import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { scrollNearEnd } from '../../../../test/ui/scroll_near_end';
+import { settled } from '../../../../test/ui/settled_requests';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import { AppClock } from '../../../utils/app_clock';
 import { SeasonViews } from '../../../utils/enums';
 import { SEASONS_PATH, _AnimePerSeasonScreenState } from '../anime_per_season_screen_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
-const opened: _AnimePerSeasonScreenState[] = [];
 let stillLoading: jest.SpyInstance;
 beforeEach(() => {
   GatewayControl.reset();
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
   pinDate(2026, 12, 31);
 });
-// A request still running would reach the gateway's log of the next test.
-afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
+const open = openedUntilTestEnds((state: _AnimePerSeasonScreenState) => state._isLoading);
+afterEach(() => {
   stillLoading.mockRestore();
   AppClock.reset();
 });
@@ -46,50 +41,16 @@ const card = (id: string) => ({ _id: id, title: `anime ${id}` });
 /** A reply page of the given ids, as the gateway shapes it. */
 const page = (number: number, ids: string[], hasNext = true) => ({ items: ids.map(card), page: number, hasNext });
 
-function replyOnce(body: unknown, status = 200): void {
-  GatewayControl.script({ path: SEASONS_PATH, status, body, times: 1 });
-}
-
-/** A reply that the gateway holds back until the test calls `release`. */
-function heldReply(body: unknown, status = 200): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: SEASONS_PATH, status, body, hold, times: 1 });
-  return release;
-}
-
 /** The seasons screen's state, started as its view starts it: attaching asks for the current season. */
 function openSeasons(): _AnimePerSeasonScreenState {
-  const state = new _AnimePerSeasonScreenState();
-  opened.push(state);
-  state.attach();
-  return state;
-}
-
-/** Until the gateway has received `count` requests and the last one has ended. */
-async function settled(state: _AnimePerSeasonScreenState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
+  return open(new _AnimePerSeasonScreenState());
 }
 
 async function openedAndLoaded(first: unknown = page(0, ['a1', 'a2'])): Promise<_AnimePerSeasonScreenState> {
-  replyOnce(first);
+  replyOnce(SEASONS_PATH, first);
   const state = openSeasons();
-  await settled(state, 1);
+  await settled(state, SEASONS_PATH, 1);
   return state;
-}
-
-/** A scroll to near the end of the list, and the 50 ms pause after it. */
-function scrollNearEnd(state: _AnimePerSeasonScreenState): void {
-  jest.useFakeTimers();
-  try {
-    state._onScrollListenerForPagination({ offset: 1_900, maxScrollExtent: 2_000 });
-    jest.advanceTimersByTime(PAGING_DEBOUNCE_MS);
-  } finally {
-    jest.useRealTimers();
-  }
 }
 
 describe('which season is asked for', () => {
@@ -105,10 +66,10 @@ describe('which season is asked for', () => {
   ])('$today, $view asks for $season of $year', async ({ date: [year, month, day], view, season, year: seasonYear }) => {
     pinDate(year, month, day);
     const state = openSeasons();
-    await settled(state, 1);
+    await settled(state, SEASONS_PATH, 1);
     if (view !== SeasonViews.current) {
       await state._toggleSeasonTabs(view);
-      await settled(state, 2);
+      await settled(state, SEASONS_PATH, 2);
     }
     // The year travels as its text.
     expect(asked(requests().at(-1)!)).toEqual({ body: { season, year: seasonYear }, page: '0' });
@@ -130,9 +91,9 @@ describe('which season is asked for', () => {
     const state = await openedAndLoaded(page(0, ['w1']));
     pinDate(2026, 4, 1);
     expect(state._extractCurrentSeason()).toBe('spring 2026');
-    replyOnce(page(0, ['f1']));
+    replyOnce(SEASONS_PATH, page(0, ['f1']));
     await state._toggleSeasonTabs(SeasonViews.previous);
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect(asked(requests()[1])).toEqual({ body: { season: 'winter', year: '2026' }, page: '0' });
     expect(idsOf(state)).toEqual(['f1']);
   });
@@ -150,15 +111,15 @@ describe('which season is asked for', () => {
 describe("the gateway's own seasons", () => {
   it('accepts the signed request with the year as text and pages through the season; the next season is another list', async () => {
     const state = openSeasons();
-    await settled(state, 1);
+    await settled(state, SEASONS_PATH, 1);
     expect([state._items.length, state._hasNext, state._page]).toEqual([LIBRARY_PAGE_SIZE, true, 0]);
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     const fall = idsOf(state);
     expect(new Set(fall).size).toBe(fall.length);
     expect([fall.length > LIBRARY_PAGE_SIZE, state._hasNext]).toEqual([true, false]);
     await state._toggleSeasonTabs(SeasonViews.next);
-    await settled(state, 3);
+    await settled(state, SEASONS_PATH, 3);
     expect(idsOf(state).length).toBeGreaterThan(0);
     expect(idsOf(state).filter((id) => fall.includes(id))).toEqual([]);
   });
@@ -176,7 +137,7 @@ describe('the index of all seasons', () => {
     expect(idsOf(state)).toEqual(['a1', 'a2']);
     const years = state._years;
     await state._toggleSeasonTabs(SeasonViews.next);
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     await state._toggleSeasonTabs(SeasonViews.all);
     expect(state._years).toBe(years);
     expect(requests()).toHaveLength(2);
@@ -197,9 +158,9 @@ describe('the index of all seasons', () => {
   it('back to the season shown before: page 0 of it again', async () => {
     const state = await openedAndLoaded(page(0, ['a1']));
     await state._toggleSeasonTabs(SeasonViews.all);
-    replyOnce(page(0, ['a1', 'a3']));
+    replyOnce(SEASONS_PATH, page(0, ['a1', 'a3']));
     await state._toggleSeasonTabs(SeasonViews.current);
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect(asked(requests()[1])).toEqual({ body: { season: 'fall', year: '2026' }, page: '0' });
     expect([idsOf(state), state._isLoaded]).toEqual([['a1', 'a3'], true]);
   });
@@ -207,7 +168,7 @@ describe('the index of all seasons', () => {
 
 describe('a view change while a request runs', () => {
   it('through the index: the running request keeps the busy flag, no second one overlaps it, and only the newest season is shown', async () => {
-    const release = heldReply(page(0, ['fall-1']));
+    const release = heldReply(SEASONS_PATH, page(0, ['fall-1']));
     const state = openSeasons();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await state._toggleSeasonTabs(SeasonViews.all);
@@ -220,9 +181,9 @@ describe('a view change while a request runs', () => {
 
     const shown: string[][] = [];
     state.subscribe(() => shown.push(idsOf(state)));
-    replyOnce(page(0, ['winter-1', 'winter-2']));
+    replyOnce(SEASONS_PATH, page(0, ['winter-1', 'winter-2']));
     release();
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect(asked(requests()[1])).toEqual({ body: { season: 'winter', year: '2027' }, page: '0' });
     expect(shown.flat()).not.toContain('fall-1');
     expect([idsOf(state), state._isLoaded]).toEqual([['winter-1', 'winter-2'], true]);
@@ -230,7 +191,7 @@ describe('a view change while a request runs', () => {
   });
 
   it('the index opened while a request runs drops its reply and asks for nothing when it ends', async () => {
-    const release = heldReply(page(0, ['fall-1']));
+    const release = heldReply(SEASONS_PATH, page(0, ['fall-1']));
     const state = openSeasons();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await state._toggleSeasonTabs(SeasonViews.all);
@@ -242,15 +203,15 @@ describe('a view change while a request runs', () => {
   });
 
   it('between seasons: the header moves at once, the older reply is dropped and the newest season asked for', async () => {
-    const release = heldReply(page(0, ['fall-1']));
+    const release = heldReply(SEASONS_PATH, page(0, ['fall-1']));
     const state = openSeasons();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await state._toggleSeasonTabs(SeasonViews.previous);
     await state._toggleSeasonTabs(SeasonViews.next);
     expect(state._extractCurrentSeason()).toBe('winter 2027');
-    replyOnce(page(0, ['winter-1']));
+    replyOnce(SEASONS_PATH, page(0, ['winter-1']));
     release();
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect(asked(requests()[1]).body).toEqual({ season: 'winter', year: '2027' });
     expect(idsOf(state)).toEqual(['winter-1']);
   });
@@ -259,19 +220,19 @@ describe('a view change while a request runs', () => {
 describe('paging and refresh', () => {
   it('a scroll near the end asks for the next page and appends it; a failed further page is asked for again', async () => {
     const state = await openedAndLoaded(page(0, ['a1', 'a2']));
-    replyOnce(page(1, ['a3']));
+    replyOnce(SEASONS_PATH, page(1, ['a3']));
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect(asked(requests()[1])).toEqual({ body: { season: 'fall', year: '2026' }, page: '1' });
     expect([idsOf(state), state._page]).toEqual([['a1', 'a2', 'a3'], 1]);
 
-    replyOnce({ message: 'scripted' }, 500);
+    replyOnce(SEASONS_PATH, { message: 'scripted' }, 500);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, SEASONS_PATH, 3);
     expect([state._page, idsOf(state), state._isLoaded]).toEqual([1, ['a1', 'a2', 'a3'], true]);
-    replyOnce(page(2, ['a4'], false));
+    replyOnce(SEASONS_PATH, page(2, ['a4'], false));
     scrollNearEnd(state);
-    await settled(state, 4);
+    await settled(state, SEASONS_PATH, 4);
     expect(requests()[3].query.page).toBe('2');
     expect([idsOf(state), state._hasNext]).toEqual([['a1', 'a2', 'a3', 'a4'], false]);
     scrollNearEnd(state);
@@ -280,30 +241,30 @@ describe('paging and refresh', () => {
 
   it('pull to refresh asks for page 0 of the same season; while a request runs it shows "stillLoading"', async () => {
     const state = await openedAndLoaded(page(0, ['a1']));
-    replyOnce(page(1, ['a2']));
+    replyOnce(SEASONS_PATH, page(1, ['a2']));
     scrollNearEnd(state);
-    await settled(state, 2);
-    const release = heldReply(page(0, ['b1']));
+    await settled(state, SEASONS_PATH, 2);
+    const release = heldReply(SEASONS_PATH, page(0, ['b1']));
     const refreshed = state._refreshDataOnPullDown();
     expect([state._isLoaded, state.showsFullShimmer]).toEqual([false, true]);
     await state._refreshDataOnPullDown();
     expect(stillLoading).toHaveBeenCalledTimes(1);
     release();
     await refreshed;
-    await settled(state, 3);
+    await settled(state, SEASONS_PATH, 3);
     expect(asked(requests()[2])).toEqual({ body: { season: 'fall', year: '2026' }, page: '0' });
     expect(idsOf(state)).toEqual(['b1']);
   });
 
   it('a failed refresh keeps the cards hidden until a later request succeeds', async () => {
     const state = await openedAndLoaded(page(0, ['a1']));
-    replyOnce({ message: 'scripted' }, 500);
+    replyOnce(SEASONS_PATH, { message: 'scripted' }, 500);
     await state._refreshDataOnPullDown();
-    await settled(state, 2);
+    await settled(state, SEASONS_PATH, 2);
     expect([state._isLoaded, idsOf(state), state.showsFullShimmer]).toEqual([false, ['a1'], false]);
-    replyOnce(page(0, ['a2']));
+    replyOnce(SEASONS_PATH, page(0, ['a2']));
     await state._refreshDataOnPullDown();
-    await settled(state, 3);
+    await settled(state, SEASONS_PATH, 3);
     expect([state._isLoaded, idsOf(state)]).toEqual([true, ['a2']]);
   });
 });
@@ -328,7 +289,7 @@ describe('reply values the screen cannot read', () => {
   ])('%s on the first request leaves the list empty and not loaded', async (_case, script) => {
     GatewayControl.script({ path: SEASONS_PATH, times: 1, ...script });
     const state = openSeasons();
-    await settled(state, 1);
+    await settled(state, SEASONS_PATH, 1);
     expect([state._isLoaded, state._items, state.showsFullShimmer]).toEqual([false, [], false]);
   });
 });

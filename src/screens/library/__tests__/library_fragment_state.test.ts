@@ -1,8 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { LIBRARY_PAGE_SIZE } from '../../../../local_gateway/src/library_module';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { scrollNearEnd } from '../../../../test/ui/scroll_near_end';
+import { settled } from '../../../../test/ui/settled_requests';
 import { currentRoute } from '../../../../test/navigation/mounted_app_stack';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { GenresCaching } from '../../../caching/genres_caching';
@@ -21,13 +24,8 @@ import { ScreenNavigator } from '../../../router/screen_navigator';
 import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
 import { LIBRARY_PATH, _LibraryFragmentState } from '../library_fragment_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
-const opened: _LibraryFragmentState[] = [];
 let stillLoading: jest.SpyInstance;
 beforeEach(() => {
   GatewayControl.reset();
@@ -36,12 +34,8 @@ beforeEach(() => {
   UserAndAuthManager.instance.animeTitleLanguage = 'jp';
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
 });
-// A request still running would reach the gateway's log of the next test.
-afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
-  stillLoading.mockRestore();
-});
+const open = openedUntilTestEnds((state: _LibraryFragmentState) => state._isLoading);
+afterEach(() => stillLoading.mockRestore());
 
 const requests = (): RecordedRequest[] => GatewayControl.requestsTo(LIBRARY_PATH);
 const lastRequest = (): RecordedRequest => requests().at(-1)!;
@@ -49,41 +43,7 @@ const idsOf = (state: _LibraryFragmentState) => state._items.map((anime) => anim
 
 /** A library screen's state, started as its view would start it. */
 function openLibrary(props: LibraryScreenProps): _LibraryFragmentState {
-  const state = new _LibraryFragmentState(props);
-  opened.push(state);
-  state.attach();
-  return state;
-}
-
-/** Until the gateway has received `count` library requests and the last one has ended. */
-async function settled(state: _LibraryFragmentState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
-}
-
-/** A scroll to `fromEnd` pixels before the end of the list, and the 50 ms pause after it. */
-function scrollNearEnd(state: _LibraryFragmentState, fromEnd = 120): void {
-  jest.useFakeTimers();
-  try {
-    state._onScrollListenerForPagination({ offset: 2_000 - fromEnd, maxScrollExtent: 2_000 });
-    jest.advanceTimersByTime(PAGING_DEBOUNCE_MS);
-  } finally {
-    jest.useRealTimers();
-  }
-}
-
-/** A gateway reply that the test holds back until it calls `release`. */
-function heldReply(body: unknown, status = 200): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: LIBRARY_PATH, status, body, hold, times: 1 });
-  return release;
-}
-
-function scriptedReply(body: unknown, status = 200): void {
-  GatewayControl.script({ path: LIBRARY_PATH, status, body, times: 1 });
+  return open(new _LibraryFragmentState(props));
 }
 
 const card = (id: string) => ({ _id: id, title: `anime ${id}` });
@@ -174,21 +134,21 @@ describe('the first request of each entry point', () => {
     ],
   ])('%s', async (_entry, open, query, body) => {
     const state = openLibrary(await propsOpenedBy(open));
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(sent(lastRequest())).toEqual({ query, body });
     expect(state._isLoaded).toBe(true);
   });
 
   it('the library tab sends no "dub" although its dub switch is on, as it has no first language', async () => {
     const state = openLibrary(LIBRARY_TAB_PRESET);
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(sent(lastRequest())).toEqual({ query: firstQuery('name', 1, 'library'), body: NO_COUNTRY });
     expect(state.showsDubRow).toBe(false);
   });
 
   it('asks in the title language of the user', async () => {
     UserAndAuthManager.instance.animeTitleLanguage = 'en';
-    await settled(openLibrary(library()), 1);
+    await settled(openLibrary(library()), LIBRARY_PATH, 1);
     expect(lastRequest().query.text_direction).toBe('en');
   });
 
@@ -197,7 +157,7 @@ describe('the first request of each entry point', () => {
     expect(state._maxAllowedSelectedGenres).toBe(5);
     expect(state.showsFullShimmer).toBe(true);
     expect(state.controlsAreLoading).toBe(true);
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(state._items).toHaveLength(LIBRARY_PAGE_SIZE);
     expect([state._hasNext, state._page, state._isControlsReady, state.showsFullShimmer]).toEqual([true, 0, true, false]);
     expect(state._supportedDubLanguages).toEqual(['en_dub', 'sp_dub', 'fr_dub']);
@@ -208,19 +168,19 @@ describe('the first request of each entry point', () => {
 describe('the genre cache', () => {
   it('a first request fills it from the reply; a later screen asks without "with_genres" and shows the cached genres', async () => {
     const first = openLibrary(library());
-    await settled(first, 1);
+    await settled(first, LIBRARY_PATH, 1);
     expect(GenresCaching.instance.genres).toHaveLength(9);
     const second = openLibrary(library({ filterBy: 'trending' }));
-    await settled(second, 2);
+    await settled(second, LIBRARY_PATH, 2);
     expect(lastRequest().query).not.toHaveProperty('with_genres');
     expect(second._genres.map((genre) => genre.id)).toEqual(GenresCaching.instance.genres.map((genre) => genre.id));
   });
 
   it('an empty genre list in the reply leaves it empty, so the next screen asks for the genres again', async () => {
-    scriptedReply(page(0, ['1', '2'], { genres: [] }));
-    await settled(openLibrary(library()), 1);
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2'], { genres: [] }));
+    await settled(openLibrary(library()), LIBRARY_PATH, 1);
     expect(GenresCaching.instance.genres).toEqual([]);
-    await settled(openLibrary(library()), 2);
+    await settled(openLibrary(library()), LIBRARY_PATH, 2);
     expect(lastRequest().query.with_genres).toBe('true');
   });
 });
@@ -228,11 +188,11 @@ describe('the genre cache', () => {
 describe('paging', () => {
   it('near the end of the list asks for the next page and appends it, until the gateway has no further page', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     for (const next of [1, 2, 3]) {
       scrollNearEnd(state);
       expect(state.showsCompactShimmer).toBe(true);
-      await settled(state, next + 1);
+      await settled(state, LIBRARY_PATH, next + 1);
       expect(lastRequest().query.page).toBe(String(next));
       expect(state._page).toBe(next);
     }
@@ -245,16 +205,16 @@ describe('paging', () => {
 
   it('asks nothing while the list is more than 300 pixels from its end', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     scrollNearEnd(state, 301);
     expect(state._isLoading).toBe(false);
     scrollNearEnd(state, 300);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
   });
 
   it('turns a burst of scroll events into one request, made once the scrolling has paused for 50 ms', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     jest.useFakeTimers();
     try {
       for (let event = 0; event < 5; event++) {
@@ -267,16 +227,16 @@ describe('paging', () => {
     } finally {
       jest.useRealTimers();
     }
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect(state._page).toBe(1);
   });
 
   it('asks nothing while the cards of the query are not shown, as after a failed reset', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     GatewayControl.script({ path: LIBRARY_PATH, status: 500, times: 1 });
     state._onSortChanged('rating', -1);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect([state._isLoaded, state._hasNext]).toEqual([false, true]);
     scrollNearEnd(state);
     expect(state._isLoading).toBe(false);
@@ -286,10 +246,10 @@ describe('paging', () => {
 
 describe('one request at a time', () => {
   it('while a page loads, scrolling asks nothing; refresh, a genre tap and a further fetch show "stillLoading" and are dropped', async () => {
-    scriptedReply(page(0, ['1', '2'], { genres: GENRES }));
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2'], { genres: GENRES }));
     const state = openLibrary(library());
-    await settled(state, 1);
-    const release = heldReply(page(1, ['3', '4']));
+    await settled(state, LIBRARY_PATH, 1);
+    const release = heldReply(LIBRARY_PATH, page(1, ['3', '4']));
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(2));
     scrollNearEnd(state);
@@ -299,10 +259,10 @@ describe('one request at a time', () => {
     expect(stillLoading).toHaveBeenCalledTimes(3);
     expect(state._selectedGenreIds.size).toBe(0);
     release();
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect(idsOf(state)).toEqual(['1', '2', '3', '4']);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     expect(lastRequest().query.page).toBe('2');
   });
 });
@@ -312,10 +272,10 @@ describe('the genre rule', () => {
 
   it('adds up to the limit of 5 in the order tapped, ignores a sixth, and always removes a selected one', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     for (const [index, id] of genreIds.slice(0, 5).entries()) {
       state._onGenreTapped(id);
-      await settled(state, index + 2);
+      await settled(state, LIBRARY_PATH, index + 2);
     }
     expect(lastRequest().body).toEqual({ multi_genres: genreIds.slice(0, 5), country_origin: null });
     state._onGenreTapped(genreIds[5]);
@@ -323,7 +283,7 @@ describe('the genre rule', () => {
     expect(requests()).toHaveLength(6);
     expect(stillLoading).not.toHaveBeenCalled();
     state._onGenreTapped('genre-comedy');
-    await settled(state, 7);
+    await settled(state, LIBRARY_PATH, 7);
     expect(sent(lastRequest()).body).toEqual({ multi_genres: ['genre-action', 'genre-adventure', 'genre-drama', 'genre-fantasy'], country_origin: null });
     expect(lastRequest().query.page).toBe('0');
   });
@@ -335,14 +295,14 @@ describe('the genre rule', () => {
     ['a word', 0, 'five'],
     ['a numeric text', 2, '2'],
   ])('a reply limit that is %s allows %p genres', async (_case, allowed, limit) => {
-    scriptedReply(page(0, ['1'], { maxAllowedSelectedGenres: limit }));
+    replyOnce(LIBRARY_PATH, page(0, ['1'], { maxAllowedSelectedGenres: limit }));
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(state._maxAllowedSelectedGenres).toBe(allowed);
     for (const [index, id] of genreIds.slice(0, allowed).entries()) {
-      scriptedReply(page(0, ['1'], { maxAllowedSelectedGenres: limit }));
+      replyOnce(LIBRARY_PATH, page(0, ['1'], { maxAllowedSelectedGenres: limit }));
       state._onGenreTapped(id);
-      await settled(state, index + 2);
+      await settled(state, LIBRARY_PATH, index + 2);
     }
     state._onGenreTapped('genre-horror');
     expect(state._selectedGenreIds.size).toBe(allowed);
@@ -351,11 +311,11 @@ describe('the genre rule', () => {
 
   it('clearing the genres asks for page 0 without "multi_genres"', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     state._onGenreTapped('genre-drama');
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     state._onGenresCleared();
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     expect(lastRequest().body).toEqual(NO_COUNTRY);
     expect(state._selectedGenreIds.size).toBe(0);
   });
@@ -364,17 +324,17 @@ describe('the genre rule', () => {
 describe('sort, filters and dub language', () => {
   it('each change starts over at page 0 with the new selection, keeping the controls', async () => {
     const state = openLibrary(library({ filterByDubReleases: true, dubLang: 'en_dub' }));
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     state._onSortChanged('rating', -1);
     expect([state._isLoaded, state._isControlsReady, state._page]).toEqual([false, true, 0]);
     expect(state.showsFullShimmer).toBe(true);
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     state._onFiltersApplied('finished', 'movie');
-    await settled(state, 4);
+    await settled(state, LIBRARY_PATH, 4);
     state._onDubLanguageTapped('sp_dub');
-    await settled(state, 5);
+    await settled(state, LIBRARY_PATH, 5);
     expect(sent(lastRequest()).query).toEqual([
       ['page', '0'],
       ['content_type', 'movie'],
@@ -390,7 +350,7 @@ describe('sort, filters and dub language', () => {
 
   it('the selected dub language again does nothing', async () => {
     const state = openLibrary(library({ filterByDubReleases: true, dubLang: 'en_dub' }));
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(state.showsDubRow).toBe(true);
     state._onDubLanguageTapped('en_dub');
     expect(state._isLoading).toBe(false);
@@ -399,7 +359,7 @@ describe('sort, filters and dub language', () => {
 
   it('filters applied after the screen closed change nothing', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     state.detach();
     state._onFiltersApplied('finished', 'tv');
     expect([state._selectedReleaseStatus, state._selectedContentType]).toEqual([null, null]);
@@ -412,7 +372,7 @@ describe('sort, filters and dub language', () => {
     ['name', false, false],
   ])('sorted by %p, every card shows its latest episode: %p, grid cards their likes: %p', async (sortBy, latestEpisode, likes) => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     state._onSortChanged(sortBy, -1);
     expect([state.cardsShowLatestEpisode, state.gridCardsShowLikes]).toEqual([latestEpisode, likes]);
   });
@@ -423,15 +383,15 @@ describe('pull to refresh', () => {
     const state = openLibrary(
       library({ contentType: 'movie', genreId: 'genre-action', sortMode: LibrarySortModeModel.sortByPopularity, filterByDubReleases: true, dubLang: 'en_dub' }),
     );
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     state._onSortChanged('name', 1);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     state._onFiltersApplied('finished', 'tv');
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     state._onGenreTapped('genre-drama');
-    await settled(state, 4);
+    await settled(state, LIBRARY_PATH, 4);
     state._onDubLanguageTapped('sp_dub');
-    await settled(state, 5);
+    await settled(state, LIBRARY_PATH, 5);
     LibraryCaching.instance.storeFirstPage(state._items);
     const refreshed = state._refreshDataOnPullDown();
     expect([state._isLoaded, state._isControlsReady]).toEqual([false, false]);
@@ -455,11 +415,11 @@ describe('pull to refresh', () => {
 
 describe('the library cache', () => {
   it('the library tab, left and re-entered, shows its first page at once without a request, at page 0 with a further page and the limit of 5', async () => {
-    scriptedReply(page(0, ['1', '2'], { genres: GENRES, maxAllowedSelectedGenres: 3 }));
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2'], { genres: GENRES, maxAllowedSelectedGenres: 3 }));
     const first = openLibrary(LIBRARY_TAB_PRESET);
-    await settled(first, 1);
+    await settled(first, LIBRARY_PATH, 1);
     scrollNearEnd(first);
-    await settled(first, 2);
+    await settled(first, LIBRARY_PATH, 2);
     first.detach();
     const again = openLibrary(LIBRARY_TAB_PRESET);
     expect(idsOf(again)).toEqual(['1', '2']);
@@ -469,43 +429,43 @@ describe('the library cache', () => {
   });
 
   it('a restored screen appends its next page to its own cards only: the next restore starts from the first page again', async () => {
-    scriptedReply(page(0, ['1', '2'], { genres: GENRES }));
-    await settled(openLibrary(LIBRARY_TAB_PRESET), 1);
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2'], { genres: GENRES }));
+    await settled(openLibrary(LIBRARY_TAB_PRESET), LIBRARY_PATH, 1);
     const restored = openLibrary(LIBRARY_TAB_PRESET);
-    scriptedReply(page(1, ['3', '4']));
+    replyOnce(LIBRARY_PATH, page(1, ['3', '4']));
     scrollNearEnd(restored);
-    await settled(restored, 2);
+    await settled(restored, LIBRARY_PATH, 2);
     expect(lastRequest().query.page).toBe('1');
     expect(idsOf(restored)).toEqual(['1', '2', '3', '4']);
     expect(idsOf(openLibrary(LIBRARY_TAB_PRESET))).toEqual(['1', '2']);
   });
 
   it('emptied by another screen, it leaves the cards of a screen restored from it', async () => {
-    scriptedReply(page(0, ['1', '2'], { genres: GENRES }));
-    await settled(openLibrary(LIBRARY_TAB_PRESET), 1);
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2'], { genres: GENRES }));
+    await settled(openLibrary(LIBRARY_TAB_PRESET), LIBRARY_PATH, 1);
     const restored = openLibrary(LIBRARY_TAB_PRESET);
     const other = openLibrary(library());
-    await settled(other, 2);
+    await settled(other, LIBRARY_PATH, 2);
     await other._refreshDataOnPullDown();
     expect(LibraryCaching.instance.isEmpty).toBe(true);
     expect(idsOf(restored)).toEqual(['1', '2']);
   });
 
   it('when the genre cache was emptied meanwhile, it is emptied and page 0 is asked for with "with_genres"', async () => {
-    await settled(openLibrary(LIBRARY_TAB_PRESET), 1);
+    await settled(openLibrary(LIBRARY_TAB_PRESET), LIBRARY_PATH, 1);
     GenresCaching.instance.clear();
     const again = openLibrary(LIBRARY_TAB_PRESET);
     expect(LibraryCaching.instance.isEmpty).toBe(true);
-    await settled(again, 2);
+    await settled(again, LIBRARY_PATH, 2);
     expect(lastRequest().query.with_genres).toBe('true');
     expect(LibraryCaching.instance.items).toHaveLength(LIBRARY_PAGE_SIZE);
   });
 
   it('a screen without the cache neither starts from it nor writes it', async () => {
-    scriptedReply(page(0, ['1'], { genres: GENRES }));
-    await settled(openLibrary(LIBRARY_TAB_PRESET), 1);
+    replyOnce(LIBRARY_PATH, page(0, ['1'], { genres: GENRES }));
+    await settled(openLibrary(LIBRARY_TAB_PRESET), LIBRARY_PATH, 1);
     const other = openLibrary(library({ filterBy: 'trending' }));
-    await settled(other, 2);
+    await settled(other, LIBRARY_PATH, 2);
     expect(idsOf(openLibrary(LIBRARY_TAB_PRESET))).toEqual(['1']);
   });
 });
@@ -520,19 +480,19 @@ describe('a selection changed while a request runs', () => {
     ['a dub language', (state) => state._onDubLanguageTapped('sp_dub'), { dub: 'sp_dub' }, WITH_DRAMA],
   ])('%s: the running page is never shown; page 0 of the new selection follows without "stillLoading"', async (_change, change, query, body) => {
     const state = openLibrary(library({ filterByDubReleases: true, dubLang: 'en_dub' }));
-    await settled(state, 1);
-    scriptedReply(page(0, ['1', '2']));
+    await settled(state, LIBRARY_PATH, 1);
+    replyOnce(LIBRARY_PATH, page(0, ['1', '2']));
     state._onGenreTapped('genre-drama');
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     const shown: string[][] = [];
     state.subscribe(() => shown.push(idsOf(state)));
-    const release = heldReply(page(1, ['stale-1', 'stale-2']));
+    const release = heldReply(LIBRARY_PATH, page(1, ['stale-1', 'stale-2']));
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(3));
     change(state);
     expect([state._isLoaded, state._page]).toEqual([false, 0]);
     release();
-    await settled(state, 4);
+    await settled(state, LIBRARY_PATH, 4);
     expect(lastRequest().query).toMatchObject({ page: '0', ...query });
     expect(lastRequest().body).toEqual(body);
     expect(shown.flat()).not.toContain('stale-1');
@@ -541,7 +501,7 @@ describe('a selection changed while a request runs', () => {
   });
 
   it('a change during the first request drops its reply and shows only the newest selection', async () => {
-    const release = heldReply(page(0, ['stale-1'], { genres: GENRES }));
+    const release = heldReply(LIBRARY_PATH, page(0, ['stale-1'], { genres: GENRES }));
     const state = openLibrary(library());
     await waitFor(() => expect(requests()).toHaveLength(1));
     const shown: string[][] = [];
@@ -549,7 +509,7 @@ describe('a selection changed while a request runs', () => {
     state._onSortChanged('likes', -1);
     state._onSortChanged('rating', -1);
     release();
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect(lastRequest().query).toMatchObject({ page: '0', sort_by: 'rating', with_genres: 'true' });
     expect(shown.flat()).not.toContain('stale-1');
     expect(state._items).toHaveLength(LIBRARY_PAGE_SIZE);
@@ -560,27 +520,27 @@ describe('a selection changed while a request runs', () => {
 describe('a request that fails', () => {
   it('a further page that fails is asked for again by the next scroll, and appended once', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     GatewayControl.script({ path: LIBRARY_PATH, status: 500, times: 1 });
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect([state._page, state._hasNext, state._isLoaded]).toEqual([0, true, true]);
     expect(state._items).toHaveLength(LIBRARY_PAGE_SIZE);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     expect(lastRequest().query.page).toBe('1');
     expect(new Set(idsOf(state)).size).toBe(2 * LIBRARY_PAGE_SIZE);
   });
 
   it('a dropped connection on a further page keeps the cards and asks for that page again', async () => {
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     GatewayControl.script({ path: LIBRARY_PATH, drop: true, times: 1 });
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, LIBRARY_PATH, 2);
     expect(state._page).toBe(0);
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, LIBRARY_PATH, 3);
     expect(lastRequest().query.page).toBe('1');
   });
 
@@ -592,7 +552,7 @@ describe('a request that fails', () => {
   ])('%s on the first request leaves the card area empty and the controls hidden', async (_case, script) => {
     GatewayControl.script({ path: LIBRARY_PATH, times: 1, ...script });
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect([state._isLoaded, state._isControlsReady, state._items, state.showsFullShimmer]).toEqual([false, false, [], false]);
   });
 });
@@ -608,24 +568,24 @@ describe('reply values the screen cannot read', () => {
     ['"supported_dub_languages" as a map means none', { supported_dub_languages: { en: 'en_dub' } }, (state) => state._supportedDubLanguages, []],
     ['dub languages of no app language are dropped', { supported_dub_languages: ['jp_dub', 'en', 'fr_dub', 7] }, (state) => state._supportedDubLanguages, ['en_dub', 'fr_dub']],
   ])('%s', async (_case, values, read, expected) => {
-    scriptedReply(page(0, ['1'], values));
+    replyOnce(LIBRARY_PATH, page(0, ['1'], values));
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(read(state)).toEqual(expected);
   });
 
   it('a card without an id is skipped; a card with only an id shows empty texts and zero figures', async () => {
-    scriptedReply(page(0, [], { items: [{ title: 'no id' }, { _id: '7' }, 'not a card', null] }));
+    replyOnce(LIBRARY_PATH, page(0, [], { items: [{ title: 'no id' }, { _id: '7' }, 'not a card', null] }));
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(state._items).toHaveLength(1);
     expect(state._items[0]).toMatchObject({ id: '7', title: '', mainPicture: '', releaseYear: 0, latestEpisodeReleased: null });
   });
 
   it('genres with missing keys are skipped and the rest cached', async () => {
-    scriptedReply(page(0, ['1'], { genres: [GENRES[0], { _id: 'genre-x' }, 'genre-y'] }));
+    replyOnce(LIBRARY_PATH, page(0, ['1'], { genres: [GENRES[0], { _id: 'genre-x' }, 'genre-y'] }));
     const state = openLibrary(library());
-    await settled(state, 1);
+    await settled(state, LIBRARY_PATH, 1);
     expect(state._genres.map((genre) => genre.id)).toEqual(['genre-action']);
     expect(GenresCaching.instance.genres[0]).toBeInstanceOf(GenreModel);
   });

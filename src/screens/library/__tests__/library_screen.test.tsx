@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
 import { mountAppStack } from '../../../../test/navigation/mounted_app_stack';
 import { GenresCaching } from '../../../caching/genres_caching';
 import { LibraryCaching } from '../../../caching/library_caching';
@@ -36,8 +37,7 @@ const cardsShown = () => waitFor(() => expect(screen.queryAllByTestId(/^anime-(g
 
 describe('the library screen', () => {
   it('the tab: drawer button and title, the full shimmer until the first page, then the sort row, the genre row, the filter button and a grid of cards', async () => {
-    let release = () => {};
-    GatewayControl.script({ path: LIBRARY_PATH, status: 500, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(LIBRARY_PATH, undefined, 500);
     await openLibrary({ ...LIBRARY_TAB_PRESET, useCache: false });
     expect(screen.getByTestId('screen-title').props.children).toBe('Library');
     expect(screen.getByLabelText('open drawer')).toBeTruthy();
@@ -105,15 +105,14 @@ describe('the library screen', () => {
   });
 
   it('the genre row stands in with placeholders only for the first page; while a later page 0 loads, its chips stay', async () => {
-    let release = () => {};
-    GatewayControl.script({ path: LIBRARY_PATH, status: 500, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    let release = heldReply(LIBRARY_PATH, undefined, 500);
     await openLibrary({ ...LIBRARY_TAB_PRESET, useCache: false });
     await waitFor(() => expect(screen.getAllByTestId('genre-placeholder')).toHaveLength(7));
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('library-shimmer')).toBeNull());
     await act(() => screen.getByTestId('library-list').props.refreshControl.props.onRefresh());
     await cardsShown();
-    GatewayControl.script({ path: LIBRARY_PATH, status: 500, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    release = heldReply(LIBRARY_PATH, undefined, 500);
     await act(async () => fireEvent.press(screen.getByLabelText('DRAMA')));
     await waitFor(() => expect(requests()).toHaveLength(3));
     expect(screen.getByTestId('library-shimmer')).toBeTruthy();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
 import { mountAppStack } from '../../../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
 import { SCHEDULE_PATH } from '../up_coming_releases_screen_state';
@@ -30,12 +31,6 @@ const SCHEDULE = {
   schedule: [{ dayName: 'Thursday', animes: [release('t21', '21:00', 2100), release('t08', '08:30', 830), release('t13', '13:15', 1315)] }],
   show_ad: false,
 };
-function heldReply(body: unknown): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: SCHEDULE_PATH, status: 200, body, hold, times: 1 });
-  return release;
-}
 
 async function openSchedule(isSubScreen = false): Promise<void> {
   unmount = await mountAppStack({ index: 0, routes: [{ name: 'UpComingReleasesScreen', params: { isSubScreen } }] });
@@ -47,7 +42,7 @@ const placeholder = () => screen.queryByText('Nothing Is Expected To Be Released
 
 describe('the release schedule', () => {
   it('the frame, the list placeholder while loading, then the dates with the first chosen and its releases earliest first', async () => {
-    const releaseReply = heldReply(SCHEDULE);
+    const releaseReply = heldReply(SCHEDULE_PATH, SCHEDULE);
     await openSchedule();
     expect(screen.getByTestId('screen-title').props.children).toBe('Schedule');
     expect(screen.getByLabelText('open drawer')).toBeOnTheScreen();

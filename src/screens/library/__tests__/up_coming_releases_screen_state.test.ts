@@ -1,19 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 import { decodeJwt } from 'jose';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { settled } from '../../../../test/ui/settled_requests';
 import { AdsManager } from '../../../ads/ads_manager';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import { SCHEDULE_PATH, _UpComingReleasesState } from '../up_coming_releases_screen_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
-const opened: _UpComingReleasesState[] = [];
 let stillLoading: jest.SpyInstance;
 let interstitials: jest.SpyInstance;
 beforeEach(() => {
@@ -21,11 +18,8 @@ beforeEach(() => {
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
   interstitials = jest.spyOn(AdsManager, 'showInterstitialAdWithoutReward');
 });
-afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
-  jest.restoreAllMocks();
-});
+const open = openedUntilTestEnds((state: _UpComingReleasesState) => state._isLoading);
+afterEach(() => jest.restoreAllMocks());
 
 const requests = (): RecordedRequest[] => GatewayControl.requestsTo(SCHEDULE_PATH);
 const scopeOf = (request: RecordedRequest) => decodeJwt((request.headers.integrity as string).slice('Bearer '.length)).scope;
@@ -44,37 +38,15 @@ const schedule = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-function replyOnce(body: unknown, status = 200): void {
-  GatewayControl.script({ path: SCHEDULE_PATH, status, body, times: 1 });
-}
-
-/** A reply that the gateway holds back until the test calls `release`. */
-function heldReply(body: unknown): () => void {
-  let release = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  GatewayControl.script({ path: SCHEDULE_PATH, status: 200, body, hold, times: 1 });
-  return release;
-}
-
 /** The schedule's state, started as its view starts it: attaching asks for the schedule. */
 function openSchedule(): _UpComingReleasesState {
-  const state = new _UpComingReleasesState();
-  opened.push(state);
-  state.attach();
-  return state;
-}
-
-async function settled(state: _UpComingReleasesState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
+  return open(new _UpComingReleasesState());
 }
 
 async function openedWith(reply: unknown, status = 200): Promise<_UpComingReleasesState> {
-  replyOnce(reply, status);
+  replyOnce(SCHEDULE_PATH, reply, status);
   const state = openSchedule();
-  await settled(state, 1);
+  await settled(state, SCHEDULE_PATH, 1);
   return state;
 }
 
@@ -97,7 +69,7 @@ describe('loading the schedule', () => {
   });
 
   it('while the first request runs it is busy and not loaded; a second fetch shows "stillLoading" and sends nothing', async () => {
-    const release = heldReply(schedule());
+    const release = heldReply(SCHEDULE_PATH, schedule());
     const state = openSchedule();
     await waitFor(() => expect(requests()).toHaveLength(1));
     expect([state._isLoading, state._isLoaded, state._getFilteredResults()]).toEqual([true, false, []]);
@@ -105,7 +77,7 @@ describe('loading the schedule', () => {
     await state._refreshDataOnPullDown();
     expect(stillLoading).toHaveBeenCalledTimes(2);
     release();
-    await settled(state, 1);
+    await settled(state, SCHEDULE_PATH, 1);
     expect(interstitials).toHaveBeenCalledTimes(1);
   });
 
@@ -119,12 +91,12 @@ describe('loading the schedule', () => {
     state._onDateSelected(dateOf(state, '1'));
     GatewayControl.script({ path: SCHEDULE_PATH, times: 1, ...script });
     await state._refreshDataOnPullDown();
-    await settled(state, 2);
+    await settled(state, SCHEDULE_PATH, 2);
     expect([state._isLoaded, state._availableDates.length, state._schedule.length, state._selectedDate?.dayOfMonth]).toEqual([false, 3, 2, '1']);
     expect(interstitials.mock.calls).toEqual([[true], [false]]);
-    replyOnce(schedule());
+    replyOnce(SCHEDULE_PATH, schedule());
     await state._refreshDataOnPullDown();
-    await settled(state, 3);
+    await settled(state, SCHEDULE_PATH, 3);
     expect([state._isLoaded, state._selectedDate?.dayOfMonth]).toEqual([true, '31']);
   });
 
@@ -141,7 +113,7 @@ describe('loading the schedule', () => {
 describe("the gateway's own schedule", () => {
   it('is accepted as the screen asks for it; its first date is chosen and that day shows earliest first', async () => {
     const state = openSchedule();
-    await settled(state, 1);
+    await settled(state, SCHEDULE_PATH, 1);
     expect([state._isLoaded, state._availableDates.length, state._selectedDate?.dayName]).toEqual([true, 7, 'thursday']);
     const times = state._getFilteredResults().map((entry) => entry.localBroadcastTimeInt);
     expect(times.length).toBeGreaterThan(1);
@@ -158,11 +130,11 @@ describe('the chosen date', () => {
     expect(shownIds(state)).toEqual([]);
     expect(requests()).toHaveLength(1);
 
-    replyOnce(schedule());
+    replyOnce(SCHEDULE_PATH, schedule());
     const refreshed = state._refreshDataOnPullDown();
     expect(state._isLoaded).toBe(false);
     await refreshed;
-    await settled(state, 2);
+    await settled(state, SCHEDULE_PATH, 2);
     expect([state._selectedDate?.dayOfMonth, state._isLoaded]).toEqual(['31', true]);
   });
 
@@ -198,13 +170,13 @@ describe('the chosen date', () => {
     const state = await openedWith(schedule({ availableDates: [] }));
     expect([state._isLoaded, state._availableDates, state._selectedDate, state._getFilteredResults()]).toEqual([true, [], null, []]);
 
-    replyOnce(schedule());
+    replyOnce(SCHEDULE_PATH, schedule());
     await state._refreshDataOnPullDown();
-    await settled(state, 2);
+    await settled(state, SCHEDULE_PATH, 2);
     state._onDateSelected(dateOf(state, '1'));
-    replyOnce(schedule({ availableDates: [] }));
+    replyOnce(SCHEDULE_PATH, schedule({ availableDates: [] }));
     await state._refreshDataOnPullDown();
-    await settled(state, 3);
+    await settled(state, SCHEDULE_PATH, 3);
     expect([state._availableDates, state._selectedDate?.dayOfMonth]).toEqual([[], '1']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply } from '../../../../test/gateway/scripted_reply';
 import { currentRoute, mountAppStack, stackRouteNames } from '../../../../test/navigation/mounted_app_stack';
 import { pressBarrier } from '../../../../test/ui/dialog_actions';
 import { shownToast } from '../../../../test/ui/shown_toast';
@@ -105,8 +106,7 @@ describe('a search', () => {
   });
 
   it('the placeholder of a first page stands in for the cards until they arrive', async () => {
-    let release = () => {};
-    GatewayControl.script({ path: SEARCH_PATH, status: 500, hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const release = heldReply(SEARCH_PATH, undefined, 500);
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-field'), 'hoshi');
     await act(async () => fireEvent.press(screen.getByLabelText('search')));

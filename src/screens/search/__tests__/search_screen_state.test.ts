@@ -1,17 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { GatewayControl, type FailureScript, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
 import { currentRoute } from '../../../../test/navigation/mounted_app_stack';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
 import { acted, press } from '../../../../test/ui/dialog_actions';
 import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
+import { openedUntilTestEnds } from '../../../../test/ui/opened_view_controllers';
+import { scrollNearEnd } from '../../../../test/ui/scroll_near_end';
+import { settled } from '../../../../test/ui/settled_requests';
 import { shownToast } from '../../../../test/ui/shown_toast';
 import { DialogHost } from '../../../custom_widgets/modals/dialog_host';
 import { screenRouteContext } from '../../../custom_widgets/modals/route_context';
-import { PAGING_DEBOUNCE_MS } from '../../../custom_widgets/paged_list_state';
 import * as filterSheet from '../../../custom_widgets/search/filter_options_bottom_sheet';
 import type { FilterOptionsBottomSheetProps, SearchFilterSets } from '../../../custom_widgets/search/filter_options_bottom_sheet';
 import type { SearchFilterName } from '../../../custom_widgets/search/filter_options_bottom_sheet_state';
@@ -23,13 +25,8 @@ import { RecentlySearchedCharactersModel } from '../../../models/recently_search
 import { ScreenNavigator } from '../../../router/screen_navigator';
 import { NO_SEARCH_FILTERS, SEARCH_PATH, TYPING_DEBOUNCE_MS, _SearchScreenState } from '../search_screen_state';
 
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
+useRegisteredAppGateway();
 
-const opened: _SearchScreenState[] = [];
 let stillLoading: jest.SpyInstance;
 beforeEach(async () => {
   GatewayControl.reset();
@@ -37,12 +34,8 @@ beforeEach(async () => {
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
   await (await SqliteHelper.instance.database).execAsync('DELETE FROM recently_searched_animes; DELETE FROM recently_searched_characters');
 });
-// A request still running would reach the gateway's log of the next test.
-afterEach(async () => {
-  await waitFor(() => expect(opened.filter((state) => state._isLoading)).toEqual([]));
-  for (const state of opened.splice(0)) state.detach();
-  stillLoading.mockRestore();
-});
+const open = openedUntilTestEnds((state: _SearchScreenState) => state._isLoading);
+afterEach(() => stillLoading.mockRestore());
 const logs = recordConsoleLines();
 
 const requests = (): RecordedRequest[] => GatewayControl.requestsTo(SEARCH_PATH);
@@ -50,34 +43,16 @@ const lastRequest = (): RecordedRequest => requests().at(-1)!;
 const idsOf = (state: _SearchScreenState) => state._items.map((anime) => anime.id);
 
 function openSearch(isSubScreen = true): _SearchScreenState {
-  const state = new _SearchScreenState({ isSubScreen });
-  opened.push(state);
-  state.attach();
-  return state;
+  return open(new _SearchScreenState({ isSubScreen }));
 }
 
-/** Until the gateway has received `count` search requests and the last one has ended. */
-async function settled(state: _SearchScreenState, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(requests()).toHaveLength(count);
-    expect(state._isLoading).toBe(false);
-  });
-}
 
 const card = (id: string) => ({ _id: id, title: `anime ${id}` });
 /** A reply page of the given ids, as the gateway shapes it. */
 const page = (number: number, ids: string[], extra: Record<string, unknown> = {}) => ({ statusCode: 200, items: ids.map(card), page: number, hasNext: true, ...extra });
 
-function reply(body: unknown, script: Partial<FailureScript> = {}): void {
-  GatewayControl.script({ path: SEARCH_PATH, status: 200, body, times: 1, ...script });
-}
+const reply = (body: unknown, script: Partial<FailureScript> = {}) => replyOnce(SEARCH_PATH, body, 200, script);
 
-/** A reply that the test holds back until it calls `release`. */
-function heldReply(body: unknown): () => void {
-  let release = () => {};
-  reply(body, { hold: new Promise<void>((resolve) => (release = resolve)) });
-  return release;
-}
 
 /** The text typed into the field and the search button pressed. */
 function searchFor(state: _SearchScreenState, text: string): void {
@@ -85,16 +60,6 @@ function searchFor(state: _SearchScreenState, text: string): void {
   void state._resetPaginationAndFetchData();
 }
 
-/** A scroll near the end of the results, and the 50 ms pause after it. */
-function scrollNearEnd(state: _SearchScreenState): void {
-  jest.useFakeTimers();
-  try {
-    state._onScrollListenerForPagination({ offset: 1_900, maxScrollExtent: 2_000 });
-    jest.advanceTimersByTime(PAGING_DEBOUNCE_MS);
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 /** Runs `typing` on fake timers, then lets the given time pass. */
 function onFakeTimers(typing: () => void, thenMs: number): void {
@@ -118,7 +83,7 @@ describe('the request', () => {
     reply(page(0, ['1']));
     const state = openSearch();
     searchFor(state, '  hoshi  ');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(Object.entries(lastRequest().query)).toEqual([
       ['page', '0'],
       ['sort_by', 'release_year'],
@@ -137,7 +102,7 @@ describe('the request', () => {
     reply(page(0, []));
     const state = openSearch();
     searchFor(state, text);
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({ query: text });
     expect(lastRequest().query).toEqual({ page: '0', sort_by: 'release_year', sort_direction: '1', text_direction: 'jp' });
   });
@@ -146,7 +111,7 @@ describe('the request', () => {
     reply(page(0, ['1']));
     const state = openSearch();
     searchFor(state, '   ');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({});
     expect(state._searchText).toBe('   ');
   });
@@ -164,12 +129,12 @@ describe('the request', () => {
     state._filters = filters({ [name]: ['second', 'first'] });
     reply(page(0, ['1']));
     void state._resetPaginationAndFetchData();
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({ [key]: ['second', 'first'] });
     reply(page(0, ['1']));
     state._removeFilterValue(name, 'second');
     state._removeFilterValue(name, 'first');
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     expect(lastRequest().body).toEqual({});
   });
 
@@ -186,7 +151,7 @@ describe('the request', () => {
     });
     reply(page(0, ['1'], { doYouMean: 'hoshi no kanata' }));
     searchFor(state, 'hoshi no kanta');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(Object.keys(lastRequest().body as object)).toEqual([
       'multi_release_status',
       'multi_content_types',
@@ -199,7 +164,7 @@ describe('the request', () => {
     ]);
     reply(page(1, ['2']));
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(Object.keys(lastRequest().body as object)).toEqual([
       'multi_release_status',
       'multi_content_types',
@@ -218,12 +183,12 @@ describe('the request', () => {
     const state = openSearch();
     reply(page(0, ['1'], { doYouMean: 'hoshi no kanata' }));
     searchFor(state, 'hoshi no kanta');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect([state._suggestion, state.showsSuggestion]).toEqual(['hoshi no kanata', true]);
     reply(page(0, ['21']));
     state._searchForSuggestion();
     expect([state._searchText, state._searchQuery, state._suggestion, state.showsSuggestion]).toEqual(['hoshi no kanata', 'hoshi no kanata', '', false]);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().body).toEqual({ query: 'hoshi no kanata' });
     expect(lastRequest().query.page).toBe('0');
   });
@@ -232,12 +197,12 @@ describe('the request', () => {
     const state = openSearch();
     reply(page(0, ['1']));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect([state.cardsShowLatestEpisode, state.gridCardsShowLikes]).toEqual([false, false]);
     reply(page(0, ['1']));
     state._onSortChanged('likes', -1);
     expect(state.gridCardsShowLikes).toBe(true);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().query).toMatchObject({ page: '0', sort_by: 'likes', sort_direction: '-1' });
     state._onSortChanged('recently_updated', -1);
     expect([state.cardsShowLatestEpisode, state.gridCardsShowLikes]).toEqual([true, false]);
@@ -249,15 +214,15 @@ describe('the reply', () => {
     const state = openSearch();
     reply(page(0, ['1', '2'], { doYouMean: 'hoshi no kanata' }));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     reply(page(1, ['3'], { doYouMean: 'something else' }));
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(idsOf(state)).toEqual(['1', '2', '3']);
     expect([state._suggestion, state._page, state._isEverShown]).toEqual(['hoshi no kanata', 1, true]);
     reply(page(0, ['4']));
     searchFor(state, 'umi');
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     expect(idsOf(state)).toEqual(['4']);
     expect(state._suggestion).toBe('');
   });
@@ -271,7 +236,7 @@ describe('the reply', () => {
     const state = openSearch();
     reply(page(0, ['1'], { doYouMean }));
     searchFor(state, 'umi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(state._suggestion).toBe(suggestion);
   });
 
@@ -285,11 +250,11 @@ describe('the reply', () => {
     const state = openSearch();
     reply({ statusCode: 200, items: [card('1')], hasNext: true, page: value });
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(state._page).toBe(stored);
     reply(page(stored + 1, ['2']));
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().query.page).toBe(String(stored + 1));
   });
 
@@ -307,7 +272,7 @@ describe('the reply', () => {
     const state = openSearch();
     reply(page(0, ['1'], { search_params: searchParams }));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect([state._lowestReleaseYear, state._futureYears]).toEqual(bounds);
   });
 
@@ -315,18 +280,18 @@ describe('the reply', () => {
     const state = openSearch();
     reply(page(0, ['1'], { search_params: { min_release_year: 2001, allowed_years_future: 3 } }));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     reply(page(1, ['2'], { search_params: { min_release_year: 1950, allowed_years_future: 9 } }));
     scrollNearEnd(state);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect([state._lowestReleaseYear, state._futureYears]).toEqual([2001, 3]);
     reply(page(0, ['3']));
     searchFor(state, 'umi');
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     expect([state._lowestReleaseYear, state._futureYears]).toEqual([2001, 3]);
     reply(page(0, ['3'], { search_params: { min_release_year: '-5' } }));
     searchFor(state, 'kaze');
-    await settled(state, 4);
+    await settled(state, SEARCH_PATH, 4);
     expect([state._lowestReleaseYear, state._futureYears]).toEqual([1986, 1]);
   });
 
@@ -335,7 +300,7 @@ describe('the reply', () => {
       const state = openSearch();
       reply({ statusCode: 200, items: [card('1')], page: 0, hasNext });
       searchFor(state, 'hoshi');
-      await settled(state, index + 1);
+      await settled(state, SEARCH_PATH, index + 1);
       expect(state._hasNext).toBe(false);
       scrollNearEnd(state);
       expect(state._isLoading).toBe(false);
@@ -353,7 +318,7 @@ describe('the reply', () => {
     await waitFor(() => expect(state._recentAnime).toHaveLength(1));
     reply({ statusCode: 200, items, page: 0, hasNext: true, doYouMean: 'x', search_params: { min_release_year: 2001 } });
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(logs.startingWith('error in fetchResultSearch : ')).toHaveLength(1);
     expect([state._isLoaded, state._isEverShown, state._suggestion, state._lowestReleaseYear, state.showsRecentSection]).toEqual([false, false, '', 1986, true]);
   });
@@ -362,7 +327,7 @@ describe('the reply', () => {
     const state = openSearch();
     reply({ statusCode: 200, items: [card('1'), 'card', { title: 'no id' }, card('2')], page: 0, hasNext: false });
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(idsOf(state)).toEqual(['1', '2']);
   });
 
@@ -375,21 +340,43 @@ describe('the reply', () => {
     const state = openSearch();
     GatewayControl.script({ path: SEARCH_PATH, times: 1, ...script });
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect([state._isLoaded, state._isEverShown, state._items]).toEqual([false, false, []]);
     reply(page(0, ['1', '2'], { doYouMean: 'hoshi no kanata' }));
     void state._resetPaginationAndFetchData();
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     GatewayControl.script({ path: SEARCH_PATH, times: 1, ...script });
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     expect(lastRequest().query.page).toBe('1');
     expect([state._page, state._isLoaded, idsOf(state), state._suggestion]).toEqual([0, true, ['1', '2'], 'hoshi no kanata']);
     reply(page(1, ['3']));
     scrollNearEnd(state);
-    await settled(state, 4);
+    await settled(state, SEARCH_PATH, 4);
     expect(lastRequest().query.page).toBe('1');
     expect(idsOf(state)).toEqual(['1', '2', '3']);
+  });
+
+  it('a failed page after further ones goes back to the page before it only; the next scroll asks for it again, then goes on', async () => {
+    const state = openSearch();
+    reply(page(0, ['1']));
+    searchFor(state, 'hoshi');
+    await settled(state, SEARCH_PATH, 1);
+    reply(page(1, ['2']));
+    scrollNearEnd(state);
+    await settled(state, SEARCH_PATH, 2);
+    GatewayControl.script({ path: SEARCH_PATH, status: 500, times: 1 });
+    scrollNearEnd(state);
+    await settled(state, SEARCH_PATH, 3);
+    expect([state._page, idsOf(state)]).toEqual([1, ['1', '2']]);
+    reply(page(2, ['3']));
+    scrollNearEnd(state);
+    await settled(state, SEARCH_PATH, 4);
+    reply(page(3, ['4']));
+    scrollNearEnd(state);
+    await settled(state, SEARCH_PATH, 5);
+    expect(requests().map((request) => request.query.page)).toEqual(['0', '1', '2', '2', '3']);
+    expect(idsOf(state)).toEqual(['1', '2', '3', '4']);
   });
 });
 
@@ -400,17 +387,17 @@ describe('paging', () => {
     expect(requests()).toHaveLength(0);
     reply(page(0, ['1']));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
-    const release = heldReply(page(1, ['2']));
+    await settled(state, SEARCH_PATH, 1);
+    const release = heldReply(SEARCH_PATH, page(1, ['2']));
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(2));
     scrollNearEnd(state);
     release();
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(stillLoading).not.toHaveBeenCalled();
     reply(page(2, ['3'], { hasNext: false }));
     scrollNearEnd(state);
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     scrollNearEnd(state);
     expect(state._isLoading).toBe(false);
     expect(requests()).toHaveLength(3);
@@ -419,16 +406,16 @@ describe('paging', () => {
 
   it('a further page shows its placeholder below the results; a first page in place of them', async () => {
     const state = openSearch();
-    let release = heldReply(page(0, ['1']));
+    let release = heldReply(SEARCH_PATH, page(0, ['1']));
     searchFor(state, 'hoshi');
     expect([state.showsFirstPageShimmer, state.showsNextPageShimmer, state.showsResults]).toEqual([true, false, false]);
     release();
-    await settled(state, 1);
-    release = heldReply(page(1, ['2']));
+    await settled(state, SEARCH_PATH, 1);
+    release = heldReply(SEARCH_PATH, page(1, ['2']));
     scrollNearEnd(state);
     expect([state.showsFirstPageShimmer, state.showsNextPageShimmer, state.showsResults]).toEqual([false, true, true]);
     release();
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
   });
 });
 
@@ -437,17 +424,17 @@ describe('one search at a time, and the newest one shown', () => {
     const state = openSearch();
     reply(page(0, ['1']));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     const shown: string[][] = [];
     state.subscribe(() => shown.push(idsOf(state)));
-    const release = heldReply(page(1, ['stale']));
+    const release = heldReply(SEARCH_PATH, page(1, ['stale']));
     scrollNearEnd(state);
     await waitFor(() => expect(requests()).toHaveLength(2));
     onFakeTimers(() => state._triggerSearchOnUserChanges('umi'), TYPING_DEBOUNCE_MS);
     expect([state._isLoaded, state._page]).toEqual([false, 0]);
     reply(page(0, ['16838']));
     release();
-    await settled(state, 3);
+    await settled(state, SEARCH_PATH, 3);
     expect(lastRequest().body).toEqual({ query: 'umi' });
     expect(lastRequest().query.page).toBe('0');
     expect(shown.flat()).not.toContain('stale');
@@ -457,19 +444,19 @@ describe('one search at a time, and the newest one shown', () => {
 
   it('a suggestion from a reply to an older text is never taken', async () => {
     const state = openSearch();
-    const release = heldReply(page(0, ['1'], { doYouMean: 'hoshi no kanata' }));
+    const release = heldReply(SEARCH_PATH, page(0, ['1'], { doYouMean: 'hoshi no kanata' }));
     searchFor(state, 'hoshi no kanta');
     await waitFor(() => expect(requests()).toHaveLength(1));
     searchFor(state, 'umi');
     reply(page(0, ['2']));
     release();
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect([state._suggestion, idsOf(state)]).toEqual(['', ['2']]);
   });
 
   it('while a request runs, a direct fetch and the clear button show "stillLoading" and change nothing', async () => {
     const state = openSearch();
-    const release = heldReply(page(0, ['1']));
+    const release = heldReply(SEARCH_PATH, page(0, ['1']));
     searchFor(state, 'hoshi');
     await waitFor(() => expect(requests()).toHaveLength(1));
     void state._fetchResultSearch();
@@ -477,7 +464,7 @@ describe('one search at a time, and the newest one shown', () => {
     expect(stillLoading).toHaveBeenCalledTimes(2);
     expect(state._searchText).toBe('hoshi');
     release();
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(state._isLoaded).toBe(true);
   });
 });
@@ -499,7 +486,7 @@ describe('typing', () => {
     } finally {
       jest.useRealTimers();
     }
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({ query: 'hoshi' });
     onFakeTimers(() => state._triggerSearchOnUserChanges('hoshi n'), 0);
     expect([state._suggestion, state.showsSuggestion]).toEqual(['', false]);
@@ -512,7 +499,7 @@ describe('typing', () => {
       state._triggerSearchOnUserChanges('hoshi');
       void state._resetPaginationAndFetchData();
     }, TYPING_DEBOUNCE_MS * 2);
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     await new Promise((resolve) => setImmediate(resolve));
     expect(requests()).toHaveLength(1);
   });
@@ -522,10 +509,10 @@ describe('typing', () => {
     const state = openSearch();
     reply(page(0, ['1']));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     reply(page(0, ['2']));
     onFakeTimers(() => state._triggerSearchOnUserChanges(''), TYPING_DEBOUNCE_MS);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().body).toEqual({});
     expect([idsOf(state), state.showsResults, state.showsRecentSection]).toEqual([['2'], true, false]);
   });
@@ -566,10 +553,10 @@ describe('the clear button', () => {
     (state._searchField as { current: unknown }).current = { blur, focus: jest.fn() };
     state._filters = filters({ contentType: ['tv'] });
     state._onSortChanged('likes', -1);
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     reply(page(0, ['1'], { doYouMean: 'hoshi no kanata', search_params: { min_release_year: 2001, allowed_years_future: 2 } }));
     searchFor(state, 'hoshi');
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     state._resetSearchBarResult();
     expect([state._searchText, state._searchQuery, state._suggestion, state._items, state._page, state._isLoaded]).toEqual(['', '', '', [], 0, false]);
     expect([state._filters.contentType, state._sortBy, state._lowestReleaseYear, state._isEverShown]).toEqual([new Set(['tv']), 'likes', 2001, true]);
@@ -605,7 +592,7 @@ describe('the filter sheet', () => {
     const state = openSearch();
     reply(page(0, ['1'], { search_params: { min_release_year: 2001, allowed_years_future: 2 } }));
     searchFor(state, 'hoshi');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     acted(() => state._openFilterBottomSheet());
     expect(sheetProps()).toMatchObject({ lowestReleaseYear: 2001, futureYears: 2, filters: NO_SEARCH_FILTERS });
     const picked = filters({ contentType: ['movie'], selectedYear: ['2001'] });
@@ -619,7 +606,7 @@ describe('the filter sheet', () => {
     expect(requests()).toHaveLength(1);
     reply(page(0, ['2']));
     sheetProps().onApply();
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().body).toEqual({ multi_content_types: ['movie'], query: 'hoshi', multi_release_year: ['2001'] });
     expect(lastRequest().query.page).toBe('0');
   });
@@ -630,14 +617,14 @@ describe('the filter sheet', () => {
     sheetProps().onFiltersChanged(filters({ ageRating: ['r'], selectedOrigin: ['korea'], selectedGenre: ['genre-drama'] }));
     reply(page(0, ['1']));
     searchFor(state, 'tsuki');
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({ query: 'tsuki', multi_genres: ['genre-drama'], multi_age_rating: ['r'], country_origin: ['korea'] });
     acted(() => state._openFilterBottomSheet());
     expect(sheetProps().filters).toBe(state._filters);
     reply(page(0, ['1']));
     sheetProps().onReset();
     expect(state._filters).toEqual(NO_SEARCH_FILTERS);
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(lastRequest().body).toEqual({ query: 'tsuki' });
   });
 
@@ -647,7 +634,7 @@ describe('the filter sheet', () => {
     expect(sheetProps()).toMatchObject({ lowestReleaseYear: 1986, futureYears: 1 });
     reply(page(0, ['1']));
     sheetProps().onApply();
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({});
   });
 });
@@ -692,7 +679,7 @@ describe('the active filter chips', () => {
     reply(page(0, ['1']));
     state._removeFilterValue('selectedGenre', 'genre-drama-2');
     expect([...state._filters.selectedGenre]).toEqual(['genre-drama', 'genre-action']);
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(lastRequest().body).toEqual({ multi_genres: ['genre-drama', 'genre-action'] });
   });
 
@@ -753,15 +740,15 @@ describe('the recent section', () => {
 
   it('hides while a search loads and while its results are shown; a failed first page brings it back', async () => {
     const state = await openWithHistories(1, 0);
-    const release = heldReply(page(0, ['1']));
+    const release = heldReply(SEARCH_PATH, page(0, ['1']));
     searchFor(state, 'hoshi');
     expect(state.showsRecentSection).toBe(false);
     release();
-    await settled(state, 1);
+    await settled(state, SEARCH_PATH, 1);
     expect(state.showsRecentSection).toBe(false);
     GatewayControl.script({ path: SEARCH_PATH, status: 500, times: 1 });
     searchFor(state, 'umi');
-    await settled(state, 2);
+    await settled(state, SEARCH_PATH, 2);
     expect(state.showsRecentSection).toBe(true);
   });
 

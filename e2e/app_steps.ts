@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
+import { pinAppDay } from './app_bundle';
 import { openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { clearFailureScripts, scriptFailure } from './gateway_controls';
 
@@ -74,11 +75,31 @@ export async function throughFirstStart(page: Page, shotPrefix?: string): Promis
   await page.getByTestId('dashboard-bottom-bar').waitFor();
 }
 
-/** A fresh browser context through its first start to the dashboard; the caller closes the context. */
-export async function firstStartToDashboard(browser: Browser): Promise<PhonePage> {
+/**
+ * A fresh browser context through its first start to the dashboard; the caller closes the context.
+ * With `appDay`, the app works from that day from its start on.
+ */
+export async function firstStartToDashboard(browser: Browser, { appDay }: { appDay?: Date } = {}): Promise<PhonePage> {
   const opened = await openAppPage(await browser.newContext(PHONE));
+  if (appDay !== undefined) await pinAppDay(opened.page, appDay);
   await throughFirstStart(opened.page);
   return opened;
+}
+
+/** The first start's welcome toasts, 3 s each, one after the other. */
+export const WELCOME_TOASTS = ['Welcome To Kestrune', 'You Are Continuing As A Visitor'];
+
+/** Until none of the toasts shows (the welcome toasts unless others are named), so that none covers a screenshot. */
+export async function waitUntilToastsGone(page: Page, toasts: readonly string[] = WELCOME_TOASTS): Promise<void> {
+  await page.waitForFunction((shown) => shown.every((text) => !document.body.innerText.includes(text)), toasts, { timeout: 15_000 });
+}
+
+/** A first start to the dashboard once the home's announcement is closed and the welcome toasts have gone. */
+export async function quietFirstStartToDashboard(browser: Browser, options: { appDay?: Date } = {}): Promise<PhonePage> {
+  const started = await firstStartToDashboard(browser, options);
+  await closeHomeAnnouncement(started.page);
+  await waitUntilToastsGone(started.page);
+  return started;
 }
 
 /** A later start in a context past its first start: a new page, straight to the dashboard. */
@@ -103,8 +124,46 @@ export async function closeHomeAnnouncement(page: Page): Promise<void> {
 export async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('dashboard-bottom-bar').isVisible()) await page.getByTestId('dashboard-tab-2').click();
   await page.getByLabel('open drawer').last().click();
-  // Slid in all the way.
+  await waitUntilDrawerOpen(page);
+}
+
+/** Until the drawer has slid in all the way. */
+export async function waitUntilDrawerOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
+}
+
+/**
+ * Scrolls the list to its end, as a finger would: a paged list asks for its next page. A list
+ * already at its end is first scrolled back a screen, as a scroll to where it is moves nothing.
+ */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const end = element.scrollHeight - element.clientHeight;
+        if (element.scrollTop < end) return resolve();
+        element.scrollTop = end - element.clientHeight;
+        element.addEventListener('scroll', () => resolve(), { once: true });
+      }),
+  );
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/**
+ * The pull-to-refresh gesture on the list. The browser build has no pull gesture (its refresh
+ * control only wraps the list), so the test calls the handler that the gesture calls on a phone.
+ */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
+    while (fiber !== null && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
+    if (fiber === null) throw new Error('the list has no refresh control');
+    (fiber.memoizedProps!.onRefresh as () => void)();
+  });
 }
 
 /**

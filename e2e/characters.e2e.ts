@@ -1,14 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import type { RecordedRequest } from '../local_gateway/src/gateway_control';
-import { closeHomeAnnouncement, firstStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, openDrawer, waitForPictures, waitUntilSettled, waitUntilToastsGone } from './app_steps';
 import { launchBrowser, screenshot } from './browser';
-import { control } from './gateway_controls';
+import { callCausedBy } from './gateway_calls';
+import { requestsTo } from './gateway_controls';
 
 const CHARACTERS = '/character/all';
 const FOLLOW = '/favorite/character/follow';
 const FAVORITES = '/favorite/character/all';
 const TOO_SHORT = 'Type At Least 2 Letters In The Search Bar';
-const WELCOME_TOASTS = ['Welcome To Kestrune', 'You Are Continuing As A Visitor'];
 /** A sign-in's toasts, the welcome last. */
 const SIGN_IN_TOASTS = ['Signed In Successfully', 'Welcome To Kestrune'];
 const MEMBERS_ONLY = 'this feature is for members only, sign in or create an account to use it';
@@ -20,21 +19,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-const requestsTo = async (path: string) => (await control<RecordedRequest[]>('/__control/requests')).filter((request) => request.path === path);
-const isCallTo = (path: string) => (url: string) => new URL(url).pathname === `/api/v3${path}`;
-
-/** Runs the action and waits for the gateway's answer to the request of `path` it causes. */
-async function answerTo(page: Page, path: string, action: () => Promise<unknown>): Promise<void> {
-  const answered = page.waitForResponse((response) => isCallTo(path)(response.url()));
-  await action();
-  await answered;
-}
-
-/** Until none of the toasts shows, so that none covers a screenshot. */
-async function toastsGone(page: Page, texts: string[]): Promise<void> {
-  await page.waitForFunction((shown) => shown.every((text) => !document.body.innerText.includes(text)), texts, { timeout: 15_000 });
-}
 
 /** Until the cells of the grid on top are drawn and their pictures have loaded. */
 async function gridLoaded(page: Page, listTestId: string): Promise<void> {
@@ -53,10 +37,10 @@ describe('characters, as a new user', () => {
 
     // The drawer's characters: a grid, the search field and the sort row.
     await openDrawer(page);
-    await answerTo(page, CHARACTERS, () => page.getByLabel('popular_characters').click());
+    await callCausedBy(page, CHARACTERS, () => page.getByLabel('popular_characters').click());
     await gridLoaded(page, 'characters-list');
     await page.getByLabel('by Likes').waitFor();
-    await toastsGone(page, WELCOME_TOASTS);
+    await waitUntilToastsGone(page);
     await screenshot(page, 'characters_grid');
 
     // One letter: the toast, and nothing sent once it has gone.
@@ -70,7 +54,7 @@ describe('characters, as a new user', () => {
     expect(await requestsTo(CHARACTERS)).toHaveLength(sentBefore);
 
     // A second letter: one request, by "searchText".
-    await answerTo(page, CHARACTERS, () => field.pressSequentially('i'));
+    await callCausedBy(page, CHARACTERS, () => field.pressSequentially('i'));
     const searches = (await requestsTo(CHARACTERS)).slice(sentBefore);
     expect(searches.map((request) => request.query)).toEqual([expect.objectContaining({ page: '0', searchText: 'ai', sort_by: 'likes', sort_direction: '-1' })]);
     const aiko = page.getByTestId('characters-list').last().getByLabel(AIKO.name, { exact: true });
@@ -88,18 +72,18 @@ describe('characters, as a new user', () => {
     await page.getByText('sign up / sign in').click();
     await page.getByTestId('sign-in-sheet').getByText('continue with google').click();
     await page.getByTestId('sign-in-sheet').waitFor({ state: 'detached', timeout: 20_000 });
-    await answerTo(page, FOLLOW, () => favoriteButton(page).click());
+    await callCausedBy(page, FOLLOW, () => favoriteButton(page).click());
     expect((await requestsTo(FOLLOW)).map((request) => ({ method: request.method, body: request.body }))).toEqual([{ method: 'PUT', body: { characterId: AIKO.id } }]);
     await page.getByTestId('character-favorite-button').getByLabel('favorite', { exact: true }).waitFor();
     await waitForPictures(page.getByTestId('character-poster'));
     await page.getByText(SIGN_IN_TOASTS[1], { exact: true }).waitFor({ timeout: 15_000 });
-    await toastsGone(page, SIGN_IN_TOASTS);
+    await waitUntilToastsGone(page, SIGN_IN_TOASTS);
     await screenshot(page, 'characters_profile');
 
     // The favourites list shows it.
     await page.getByTestId('character-poster').getByLabel('arrow-back-ios-new').click();
     await openDrawer(page);
-    await answerTo(page, FAVORITES, () => page.getByLabel('favorite_characters').click());
+    await callCausedBy(page, FAVORITES, () => page.getByLabel('favorite_characters').click());
     await gridLoaded(page, 'favorite-characters-list');
     expect(await page.getByTestId('favorite-characters-list').last().getByTestId('character-grid-cell').count()).toBe(1);
     await page.getByTestId('favorite-characters-list').last().getByLabel(AIKO.name, { exact: true }).waitFor();

@@ -1,4 +1,4 @@
-import type { FailureScript } from '../local_gateway/src/gateway_control';
+import type { FailureScript, RecordedRequest } from '../local_gateway/src/gateway_control';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
 import { STAND_IN_NAMES, standInScriptPath, type StandInName } from '../src/integrations/stand_in_script';
 import { controlRequest } from '../test/gateway/control_request';
@@ -16,6 +16,9 @@ async function send(method: string, path: string, body?: unknown): Promise<Respo
 
 /** What a "/__control" route of the gateway answers. */
 export const control = async <T>(path: string): Promise<T> => (await send('GET', path)).json() as Promise<T>;
+
+/** The requests of `path` the gateway has received in this run, oldest first. */
+export const requestsTo = async (path: string): Promise<RecordedRequest[]> => (await control<RecordedRequest[]>('/__control/requests')).filter((request) => request.path === path);
 
 /** From now on the gateway answers the script's path as scripted. */
 export async function scriptFailure(script: BrowserFailureScript): Promise<void> {

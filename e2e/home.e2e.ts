@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../local_gateway/src/gateway_control';
-import { closeHomeAnnouncement, throughFirstStart, waitForPictures, waitUntilSettled } from './app_steps';
+import { closeHomeAnnouncement, throughFirstStart, waitForPictures, waitUntilDrawerOpen, waitUntilSettled, waitUntilToastsGone } from './app_steps';
 import { launchBrowser, openAppPage, PHONE, screenshot, type PhonePage } from './browser';
-import { control } from './gateway_controls';
+import { callCausedBy } from './gateway_calls';
+import { requestsTo } from './gateway_controls';
 
 const HOME_CONTENT = '/api/v3/library/home_content';
 const TOOL_TIP_TITLE = 'The Winter Schedule Is Out';
-const WELCOME_TOASTS = ['Welcome To Kestrune', 'You Are Continuing As A Visitor'];
 /** The sections of the gateway's home that the app can read, in order; the genre carousel stands above the third ("genre_index" 2). */
 const SECTIONS = ['Trending This Season', 'New Dubbed Episodes', 'Highest Rated Movies', 'Fan Favourite Series', 'Adventures From A To Z', 'Coming In 2027', 'Just Added'];
 
@@ -18,7 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const requestsTo = async (path: string) => (await control<RecordedRequest[]>('/__control/requests')).filter((request) => request.path === path);
 const homeList = (page: Page) => page.getByTestId('home-list');
 const section = (page: Page, title: string) => page.getByTestId('home-section').filter({ hasText: title });
 
@@ -31,9 +30,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
 /** The library request that `action` makes the app send, as the gateway received it. */
 async function libraryRequestOf(page: Page, action: () => Promise<void>): Promise<RecordedRequest> {
   const before = (await requestsTo(LIBRARY_PAGE)).length;
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v3${LIBRARY_PAGE}`);
-  await action();
-  await answered;
+  await callCausedBy(page, LIBRARY_PAGE, action);
   const requests = await requestsTo(LIBRARY_PAGE);
   expect(requests.length).toBeGreaterThan(before);
   return requests[requests.length - 1];
@@ -74,7 +71,7 @@ describe('the home tab of a new user', () => {
     await waitForPictures(banners);
     await waitUntilSettled(section(page, SECTIONS[0]));
     // The first start's welcome toasts, 3 s each, one after the other.
-    await page.waitForFunction((toasts) => toasts.every((toast) => !document.body.innerText.includes(toast)), WELCOME_TOASTS, { timeout: 15_000 });
+    await waitUntilToastsGone(page);
     await screenshot(page, 'home_loaded');
     expect(await page.getByTestId('banner-skeleton').count()).toBe(0);
     expect(await banners.getByTestId('page-dot').count()).toBe(5);
@@ -110,7 +107,7 @@ describe('the home tab of a new user', () => {
 
     // The title bar's menu button opens the dashboard's drawer.
     await page.getByLabel('open drawer').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
+    await waitUntilDrawerOpen(page);
     expect(await page.getByTestId('main_drawer').count()).toBe(1);
     expect(pageErrors).toEqual([]);
     await context.close();

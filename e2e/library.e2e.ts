@@ -1,77 +1,17 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { firstStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
-import { launchBrowser, screenshot, type PhonePage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { openDrawer, pullToRefresh, quietFirstStartToDashboard, scrollToEnd, waitForPictures, waitUntilSettled } from './app_steps';
+import { launchBrowser, screenshot } from './browser';
+import { callCausedBy, recordCalls, type GatewayCall } from './gateway_calls';
 import { clearFailureScripts, scriptFailure } from './gateway_controls';
 
 const LIBRARY_PATH = '/library/all';
-/** The home's announcement of a first start, and the first start's welcome toasts. */
-const HOME_TOOL_TIP = 'The Winter Schedule Is Out';
-const WELCOME_TOASTS = ['Welcome To Kestrune', 'You Are Continuing As A Visitor'];
 const GENRE_CHIPS = ['ACTION', 'ADVENTURE', 'COMEDY', 'DRAMA', 'FANTASY', 'ROMANCE'];
 
-/** One library request as the browser sent it, with the status it got. */
-interface LibraryCall {
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  status: number;
-}
-
-const isLibraryCall = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/api/v3${LIBRARY_PATH}`);
-
-/** Every library request of the page, in order. */
-function recordLibraryCalls(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (isLibraryCall(request)) sent.push(request);
-  });
-  return sent;
-}
-
-/** Runs the action and gives the library request it caused, once answered. */
-async function libraryCallOf(page: Page, action: () => Promise<unknown>): Promise<LibraryCall> {
-  const answered = page.waitForResponse((response) => isLibraryCall(response.request()));
-  await action();
-  const response = await answered;
-  const url = new URL(response.url());
-  return { query: Object.fromEntries(url.searchParams), body: response.request().postDataJSON() as Record<string, unknown>, status: response.status() };
-}
+/** The genres a library call filters by. */
+const genresOf = (call: GatewayCall) => (call.body as { multi_genres: string[] }).multi_genres;
 
 const list = (page: Page) => page.getByTestId('library-list').last();
 const gridCards = (page: Page) => page.getByTestId('anime-grid-card');
-
-/**
- * Scrolls the library to its end, as a finger would: the list asks for its next page. A list
- * already at its end is first scrolled back a screen, as a scroll to where it is moves nothing.
- */
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const end = element.scrollHeight - element.clientHeight;
-        if (element.scrollTop < end) return resolve();
-        element.scrollTop = end - element.clientHeight;
-        element.addEventListener('scroll', () => resolve(), { once: true });
-      }),
-  );
-  await list(page).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-}
-
-/**
- * The pull-to-refresh gesture. The browser build has no pull gesture (its refresh control only
- * wraps the list), so the test calls the handler that the gesture calls on a phone.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  await list(page).evaluate((element) => {
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
-    while (fiber !== null && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-    if (fiber === null) throw new Error('the library list has no refresh control');
-    (fiber.memoizedProps!.onRefresh as () => void)();
-  });
-}
 
 /**
  * Picks a destination of the open drawer by its key. "popular_movies" has no row of its own, so
@@ -99,18 +39,6 @@ async function cardsLoaded(page: Page): Promise<void> {
   await waitForPictures(list(page));
 }
 
-/** The dashboard of a first start once the home's announcement is closed and the welcome toasts have gone. */
-async function quietDashboard(): Promise<PhonePage> {
-  const started = await firstStartToDashboard(browser);
-  const { page } = started;
-  const announcement = page.getByText(HOME_TOOL_TIP, { exact: true });
-  await announcement.waitFor();
-  await page.getByLabel('close').last().click();
-  await announcement.waitFor({ state: 'detached' });
-  await page.waitForFunction((toasts) => toasts.every((toast) => !document.body.innerText.includes(toast)), WELCOME_TOASTS, { timeout: 15_000 });
-  return started;
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -120,10 +48,10 @@ afterAll(() => browser.close());
 
 describe('the library in the running app', () => {
   it('the library tab: pages, grid and list, sort, genres, filters, pull to refresh, the cache and a failed page', async () => {
-    const { page, pageErrors } = await quietDashboard();
-    const sent = recordLibraryCalls(page);
+    const { page, pageErrors } = await quietFirstStartToDashboard(browser);
+    const sent = recordCalls(page, LIBRARY_PATH);
 
-    const first = await libraryCallOf(page, () => page.getByTestId('dashboard-tab-2').click());
+    const first = await callCausedBy(page, LIBRARY_PATH, () => page.getByTestId('dashboard-tab-2').click());
     expect(first.query).toMatchObject({ page: '0', sort_by: 'name', sort_direction: '1', filter_by: 'library' });
     expect(first.query).not.toHaveProperty('dub');
     await cardsLoaded(page);
@@ -132,7 +60,7 @@ describe('the library in the running app', () => {
     await screenshot(page, 'library_grid');
 
     for (const next of ['1', '2']) {
-      const further = await libraryCallOf(page, () => scrollToEnd(page));
+      const further = await callCausedBy(page, LIBRARY_PATH, () => scrollToEnd(list(page)));
       expect([further.query.page, further.status]).toEqual([next, 200]);
     }
 
@@ -151,22 +79,22 @@ describe('the library in the running app', () => {
     const sortSheet = page.getByTestId('sort-options-sheet');
     await waitUntilSettled(sortSheet);
     await screenshot(page, 'library_sort_sheet');
-    const sorted = await libraryCallOf(page, () => sortSheet.getByText('Rating', { exact: true }).click());
+    const sorted = await callCausedBy(page, LIBRARY_PATH, () => sortSheet.getByText('Rating', { exact: true }).click());
     expect(sorted.query).toMatchObject({ page: '0', sort_by: 'rating', sort_direction: '-1' });
     await sortSheet.waitFor({ state: 'detached' });
 
     const genreRow = page.getByTestId('library-genre-row');
     for (const [index, chip] of GENRE_CHIPS.slice(0, 5).entries()) {
-      const call = await libraryCallOf(page, () => genreRow.getByLabel(chip).click());
-      expect((call.body.multi_genres as string[]).length).toBe(index + 1);
+      const call = await callCausedBy(page, LIBRARY_PATH, () => genreRow.getByLabel(chip).click());
+      expect(genresOf(call).length).toBe(index + 1);
       await page.getByTestId('library-shimmer').waitFor({ state: 'detached' });
     }
     await genreRow.getByText('selected genres : 5 /5').waitFor();
     const before = sent.length;
     await genreRow.getByLabel(GENRE_CHIPS[5]).click();
-    const removed = await libraryCallOf(page, () => genreRow.getByLabel(GENRE_CHIPS[0]).click());
+    const removed = await callCausedBy(page, LIBRARY_PATH, () => genreRow.getByLabel(GENRE_CHIPS[0]).click());
     expect(sent.length).toBe(before + 1);
-    expect(removed.body.multi_genres).toEqual(['genre-adventure', 'genre-comedy', 'genre-drama', 'genre-fantasy']);
+    expect(genresOf(removed)).toEqual(['genre-adventure', 'genre-comedy', 'genre-drama', 'genre-fantasy']);
     await page.getByTestId('library-shimmer').waitFor({ state: 'detached' });
 
     await page.getByTestId('library-filter-button').click();
@@ -174,7 +102,7 @@ describe('the library in the running app', () => {
     await waitUntilSettled(filterSheet);
     await filterSheet.getByTestId('release-status-options').waitFor();
     await screenshot(page, 'library_filter_sheet');
-    const movies = await libraryCallOf(page, () => filterSheet.getByTestId('content-type-options').getByText(/^movie$/i).click());
+    const movies = await callCausedBy(page, LIBRARY_PATH, () => filterSheet.getByTestId('content-type-options').getByText(/^movie$/i).click());
     expect(movies.query.content_type).toBe('movie');
     await filterSheet.waitFor({ state: 'detached' });
     await page.getByTestId('library-filter-button').click();
@@ -183,7 +111,7 @@ describe('the library in the running app', () => {
     await page.getByTestId('dialog-barrier').last().click({ position: { x: 20, y: 20 } });
     await filterSheet.waitFor({ state: 'detached' });
 
-    const refreshed = await libraryCallOf(page, () => pullToRefresh(page));
+    const refreshed = await callCausedBy(page, LIBRARY_PATH, () => pullToRefresh(list(page)));
     expect(refreshed.query).toMatchObject({ page: '0', sort_by: 'name', sort_direction: '1' });
     expect(refreshed.query).not.toHaveProperty('content_type');
     expect(refreshed.body).toEqual({ country_origin: null });
@@ -197,10 +125,10 @@ describe('the library in the running app', () => {
     expect(sent.length).toBe(beforeReentry);
 
     await scriptFailure({ path: LIBRARY_PATH, status: 500, times: 1 });
-    const failed = await libraryCallOf(page, () => scrollToEnd(page));
+    const failed = await callCausedBy(page, LIBRARY_PATH, () => scrollToEnd(list(page)));
     expect([failed.query.page, failed.status]).toEqual(['1', 500]);
     await page.getByTestId('library-shimmer').waitFor({ state: 'detached' });
-    const again = await libraryCallOf(page, () => scrollToEnd(page));
+    const again = await callCausedBy(page, LIBRARY_PATH, () => scrollToEnd(list(page)));
     expect([again.query.page, again.status]).toEqual(['1', 200]);
 
     expect(errorsBesidesFailedPages(pageErrors)).toEqual([]);
@@ -208,10 +136,10 @@ describe('the library in the running app', () => {
   });
 
   it('the drawer\'s "popular_movies": movies only, and no filter button', async () => {
-    const { page, pageErrors } = await quietDashboard();
+    const { page, pageErrors } = await quietFirstStartToDashboard(browser);
     // The drawer opens from the library tab, whose own first page comes first.
-    await libraryCallOf(page, () => openDrawer(page));
-    const movies = await libraryCallOf(page, () => pickDrawerDestination(page, 'popular_movies'));
+    await callCausedBy(page, LIBRARY_PATH, () => openDrawer(page));
+    const movies = await callCausedBy(page, LIBRARY_PATH, () => pickDrawerDestination(page, 'popular_movies'));
     expect(movies.query).toMatchObject({ page: '0', content_type: 'movie', sort_by: 'popularity', sort_direction: '-1', filter_by: 'library' });
     await page.getByTestId('screen-title').getByText('Most Watched Movies').waitFor();
     await cardsLoaded(page);

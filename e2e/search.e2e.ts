@@ -1,23 +1,20 @@
-import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import catalogue from '../local_gateway/fixtures/library/anime.json';
 import type { RecordedRequest } from '../local_gateway/src/gateway_control';
-import { closeHomeAnnouncement, firstStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
+import { bundleModuleId } from './app_bundle';
+import { openDrawer, quietFirstStartToDashboard, scrollToEnd, waitForPictures, waitUntilSettled } from './app_steps';
 import { gatewayOrigin, launchBrowser, screenshot } from './browser';
-import { control } from './gateway_controls';
+import { callCausedBy } from './gateway_calls';
+import { requestsTo } from './gateway_controls';
 
 const SEARCH_PATH = '/library/search';
 /** A misspelling the gateway knows, with enough matches for a second page. */
 const MISSPELLED = 'of teh';
 const SUGGESTION = 'of the';
-/** The first start's welcome toasts, which would lie over the screenshots. */
-const WELCOME_TOASTS = ['Welcome To Kestrune', 'You Are Continuing As A Visitor'];
 /** The anime the history starts with: six, so the link to the whole history shows. */
 const HISTORY_ANIME = catalogue.slice(0, 6);
 
-/** The search requests the gateway has received in this run, oldest first. */
-const searchRequests = async (): Promise<RecordedRequest[]> => (await control<RecordedRequest[]>('/__control/requests')).filter((request) => request.path === SEARCH_PATH);
+const searchRequests = () => requestsTo(SEARCH_PATH);
 
 /**
  * Runs the action, waits for the one search request it causes to be answered and gives it; the
@@ -25,9 +22,7 @@ const searchRequests = async (): Promise<RecordedRequest[]> => (await control<Re
  */
 async function oneSearchCausedBy(page: Page, action: () => Promise<unknown>): Promise<RecordedRequest> {
   const before = (await searchRequests()).length;
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/api/v3${SEARCH_PATH}`));
-  await action();
-  expect((await answered).status()).toBe(200);
+  expect((await callCausedBy(page, SEARCH_PATH, action)).status).toBe(200);
   await page.getByTestId('library-shimmer').waitFor({ state: 'detached' });
   const sent = (await searchRequests()).slice(before);
   expect(sent).toHaveLength(1);
@@ -40,13 +35,7 @@ async function oneSearchCausedBy(page: Page, action: () => Promise<unknown>): Pr
  * rows through the same row model inside the page.
  */
 function recentAnimeModelModuleId(): number {
-  const folder = join(process.env.KESTRUNE_E2E_DIST ?? join(__dirname, '..', 'dist'), '_expo', 'static', 'js', 'web');
-  const bundle = readFileSync(join(folder, readdirSync(folder).find((name) => name.startsWith('index-'))!), 'utf8');
-  const exported = bundle.indexOf('"RecentlySearchedAnimeModel",{enumerable');
-  const definition = bundle.slice(exported, bundle.indexOf('__d(function', exported));
-  const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(definition)?.[1];
-  if (id === undefined) throw new Error('the bundle defines no RecentlySearchedAnimeModel');
-  return Number(id);
+  return bundleModuleId('RecentlySearchedAnimeModel');
 }
 
 /** Writes the anime history as the anime profile would after each opened profile, the last one newest. */
@@ -87,25 +76,6 @@ async function viewOneCharacter(page: Page): Promise<string> {
   return name;
 }
 
-/**
- * Scrolls the results to their end, as a finger would. A list already at its end is first
- * scrolled back a screen, as a scroll to where it is moves nothing.
- */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const end = element.scrollHeight - element.clientHeight;
-        if (element.scrollTop < end) return resolve();
-        element.scrollTop = end - element.clientHeight;
-        element.addEventListener('scroll', () => resolve(), { once: true });
-      }),
-  );
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -114,9 +84,7 @@ afterAll(() => browser.close());
 
 describe('the search in the running app', () => {
   it('histories, typing, the suggestion, a further page, the filter sheet and its chips', async () => {
-    const { page, pageErrors } = await firstStartToDashboard(browser);
-    await closeHomeAnnouncement(page);
-    await page.waitForFunction((toasts) => toasts.every((toast) => !document.body.innerText.includes(toast)), WELCOME_TOASTS, { timeout: 15_000 });
+    const { page, pageErrors } = await quietFirstStartToDashboard(browser);
     await storeRecentAnime(page);
     const character = await viewOneCharacter(page);
 

@@ -28,6 +28,17 @@ export interface SearchFilterSets {
   selectedOrigin: ReadonlySet<string>;
 }
 
+/** The sets of a search with no filter picked. */
+export const NO_SEARCH_FILTERS: SearchFilterSets = {
+  releaseStatus: new Set(),
+  contentType: new Set(),
+  ageRating: new Set(),
+  contentSeason: new Set(),
+  selectedYear: new Set(),
+  selectedGenre: new Set(),
+  selectedOrigin: new Set(),
+};
+
 export interface FilterOptionsBottomSheetProps {
   lowestReleaseYear: number;
   futureYears: number;

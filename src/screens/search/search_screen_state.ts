@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 import { GatewayHttpClient, type GatewayReply, type JsonBody, type QueryValues } from '../../configs/gateway_http_client';
-import type { SearchFilterSets } from '../../custom_widgets/search/filter_options_bottom_sheet';
+import { NO_SEARCH_FILTERS, type SearchFilterSets } from '../../custom_widgets/search/filter_options_bottom_sheet';
 import type { SearchFilterName } from '../../custom_widgets/search/filter_options_bottom_sheet_state';
 import { openFilterOptionsBottomSheet } from '../../custom_widgets/search/filter_options_bottom_sheet';
 import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
@@ -28,16 +28,6 @@ export const TYPING_DEBOUNCE_MS = 300;
 /** The filter sheet's year bounds until a reply gives others, and what a reply's unreadable bound falls back to. */
 export const DEFAULT_LOWEST_RELEASE_YEAR = 1986;
 export const DEFAULT_FUTURE_YEARS = 1;
-
-export const NO_SEARCH_FILTERS: SearchFilterSets = {
-  releaseStatus: new Set(),
-  contentType: new Set(),
-  ageRating: new Set(),
-  contentSeason: new Set(),
-  selectedYear: new Set(),
-  selectedGenre: new Set(),
-  selectedOrigin: new Set(),
-};
 
 /** One group of active filter chips: the values of one filter set, with the text each chip shows when it is not the value's translation. */
 export interface SearchFilterChipGroup {

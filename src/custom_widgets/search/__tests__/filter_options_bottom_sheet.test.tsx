@@ -1,36 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
 import { pressBarrier } from '../../../../test/ui/dialog_actions';
+import { useFilterSheetTestBed } from '../../../../test/ui/filter_sheet_test_bed';
 import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
-import { AppClock } from '../../../utils/app_clock';
 import { DialogNavigator } from '../../modals/dialog_navigator';
-import { openFilterOptionsBottomSheet, type FilterOptionsBottomSheetProps, type SearchFilterSets } from '../filter_options_bottom_sheet';
+import { NO_SEARCH_FILTERS, openFilterOptionsBottomSheet, type FilterOptionsBottomSheetProps, type SearchFilterSets } from '../filter_options_bottom_sheet';
 import { GENRES_PATH } from '../filter_options_bottom_sheet_state';
 
-const NO_FILTERS: SearchFilterSets = {
-  releaseStatus: new Set(),
-  contentType: new Set(),
-  ageRating: new Set(),
-  contentSeason: new Set(),
-  selectedYear: new Set(),
-  selectedGenre: new Set(),
-  selectedOrigin: new Set(),
-};
-
-let gateway: LocalGateway;
-beforeAll(async () => {
-  MaterialIcons.loadFont();
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
-beforeEach(() => {
-  GatewayControl.reset();
-  AppClock.use(() => new Date(2026, 5, 15, 12));
-});
-afterEach(() => AppClock.reset());
+// Loaded up front, so that no icon finishes loading it after its test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+useFilterSheetTestBed();
 
 const openRoutes = () => DialogNavigator.instance.routes.get().length;
 const sheet = () => screen.queryByTestId('search-filter-sheet');
@@ -44,7 +24,7 @@ const tap = (label: string) => act(() => fireEvent.press(screen.getByText(label)
 const listed = (filters: SearchFilterSets) => Object.fromEntries(Object.entries(filters).map(([name, values]) => [name, [...(values as ReadonlySet<string>)]]));
 
 /** The search screen's side of the sheet: its sets, and what each callback saw of the sheet when it ran. */
-async function openFilters(filters: SearchFilterSets = NO_FILTERS) {
+async function openFilters(filters: SearchFilterSets = NO_SEARCH_FILTERS) {
   await mountDialogAndSnackBarHosts();
   const handedOver: SearchFilterSets[] = [];
   const closedWhen = { applied: [] as number[], reset: [] as number[] };
@@ -81,7 +61,7 @@ describe('the filter sheet', () => {
   });
 
   it('marks the values of the sets it was opened with', async () => {
-    await openFilters({ ...NO_FILTERS, ageRating: new Set(['pg_13']), releaseStatus: new Set(['up_coming', 'hiatus']) });
+    await openFilters({ ...NO_SEARCH_FILTERS, ageRating: new Set(['pg_13']), releaseStatus: new Set(['up_coming', 'hiatus']) });
     const selected = (name: keyof SearchFilterSets) =>
       section(name)
         .getAllByRole('button', { selected: true })
@@ -91,16 +71,16 @@ describe('the filter sheet', () => {
   });
 
   it('hands all seven sets over at each tap and leaves the screen\'s own sets as they were', async () => {
-    const screenSets: SearchFilterSets = { ...NO_FILTERS, selectedGenre: new Set(['genre-drama']), selectedYear: new Set(['2001']) };
+    const screenSets: SearchFilterSets = { ...NO_SEARCH_FILTERS, selectedGenre: new Set(['genre-drama']), selectedYear: new Set(['2001']) };
     const { handedOver } = await openFilters(screenSets);
     tap('movie');
     tap('PG-13');
     tap('movie');
-    expect(listed(screenSets)).toEqual({ ...listed(NO_FILTERS), selectedGenre: ['genre-drama'], selectedYear: ['2001'] });
+    expect(listed(screenSets)).toEqual({ ...listed(NO_SEARCH_FILTERS), selectedGenre: ['genre-drama'], selectedYear: ['2001'] });
     expect(handedOver.map(listed)).toEqual([
-      { ...listed(NO_FILTERS), contentType: ['movie'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
-      { ...listed(NO_FILTERS), contentType: ['movie'], ageRating: ['pg_13'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
-      { ...listed(NO_FILTERS), ageRating: ['pg_13'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
+      { ...listed(NO_SEARCH_FILTERS), contentType: ['movie'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
+      { ...listed(NO_SEARCH_FILTERS), contentType: ['movie'], ageRating: ['pg_13'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
+      { ...listed(NO_SEARCH_FILTERS), ageRating: ['pg_13'], selectedGenre: ['genre-drama'], selectedYear: ['2001'] },
     ]);
     expect(section('contentType').getByRole('button', { name: 'movie' })).not.toBeSelected();
     expect(section('ageRating').getByRole('button', { name: 'PG-13' })).toBeSelected();

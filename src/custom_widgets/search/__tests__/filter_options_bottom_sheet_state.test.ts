@@ -1,40 +1,21 @@
 import { waitFor } from '@testing-library/react-native';
 import { decodeJwt } from 'jose';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useFilterSheetTestBed } from '../../../../test/ui/filter_sheet_test_bed';
 import { AppClock } from '../../../utils/app_clock';
-import type { FilterOptionsBottomSheetProps, SearchFilterSets } from '../filter_options_bottom_sheet';
+import { NO_SEARCH_FILTERS, type FilterOptionsBottomSheetProps, type SearchFilterSets } from '../filter_options_bottom_sheet';
 import { GENRES_PATH, _FilterOptionsBottomSheetState } from '../filter_options_bottom_sheet_state';
-
-const NO_FILTERS: SearchFilterSets = {
-  releaseStatus: new Set(),
-  contentType: new Set(),
-  ageRating: new Set(),
-  contentSeason: new Set(),
-  selectedYear: new Set(),
-  selectedGenre: new Set(),
-  selectedOrigin: new Set(),
-};
-
-let gateway: LocalGateway;
-beforeAll(async () => {
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
 
 const consoleLines = recordConsoleLines();
 let opened: _FilterOptionsBottomSheetState[];
 beforeEach(() => {
   opened = [];
-  GatewayControl.reset();
-  AppClock.use(() => new Date(2026, 5, 15, 12));
 });
 afterEach(() => {
   for (const state of opened) state.detach();
-  AppClock.reset();
 });
+useFilterSheetTestBed();
 
 /** A sheet's state, mounted as its view mounts it, with every callback recorded. */
 function openSheet(changes: Partial<FilterOptionsBottomSheetProps> = {}) {
@@ -43,7 +24,7 @@ function openSheet(changes: Partial<FilterOptionsBottomSheetProps> = {}) {
   const state = new _FilterOptionsBottomSheetState({
     lowestReleaseYear: 1986,
     futureYears: 1,
-    filters: NO_FILTERS,
+    filters: NO_SEARCH_FILTERS,
     onReset: jest.fn(),
     onApply: jest.fn(),
     onFiltersChanged,
@@ -230,13 +211,13 @@ describe('option taps', () => {
   const selection = (filters: SearchFilterSets) => Object.fromEntries(Object.entries(filters).map(([name, values]) => [name, [...(values as ReadonlySet<string>)]]));
 
   it('copy the screen\'s sets, so they stay as they were, and hand over all seven sets, each in the order of the picks', () => {
-    const screenSets: SearchFilterSets = { ...NO_FILTERS, ageRating: new Set(['r', 'g']), selectedGenre: new Set(['genre-drama']) };
+    const screenSets: SearchFilterSets = { ...NO_SEARCH_FILTERS, ageRating: new Set(['r', 'g']), selectedGenre: new Set(['genre-drama']) };
     const { state, onFiltersChanged } = openSheet({ filters: screenSets });
     state._toggleOption('ageRating', 'pg');
     state._toggleOption('ageRating', 'r');
     state._toggleOption('selectedYear', '2001');
     state._toggleOption('ageRating', 'r');
-    expect(selection(screenSets)).toEqual({ ...selection(NO_FILTERS), ageRating: ['r', 'g'], selectedGenre: ['genre-drama'] });
+    expect(selection(screenSets)).toEqual({ ...selection(NO_SEARCH_FILTERS), ageRating: ['r', 'g'], selectedGenre: ['genre-drama'] });
     const handed = onFiltersChanged.mock.calls.map(([filters]) => selection(filters));
     expect(handed.map((filters) => filters.ageRating)).toEqual([
       ['r', 'g', 'pg'],

@@ -15,7 +15,7 @@ import { shownToast } from '../../../../test/ui/shown_toast';
 import { DialogHost } from '../../../custom_widgets/modals/dialog_host';
 import { screenRouteContext } from '../../../custom_widgets/modals/route_context';
 import * as filterSheet from '../../../custom_widgets/search/filter_options_bottom_sheet';
-import type { FilterOptionsBottomSheetProps, SearchFilterSets } from '../../../custom_widgets/search/filter_options_bottom_sheet';
+import { NO_SEARCH_FILTERS, type FilterOptionsBottomSheetProps, type SearchFilterSets } from '../../../custom_widgets/search/filter_options_bottom_sheet';
 import type { SearchFilterName } from '../../../custom_widgets/search/filter_options_bottom_sheet_state';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import { SqliteHelper } from '../../../integrations/database/sqlite_helper';
@@ -23,7 +23,7 @@ import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { RecentlySearchedAnimeModel } from '../../../models/recently_searched_anime_model';
 import { RecentlySearchedCharactersModel } from '../../../models/recently_searched_characters_model';
 import { ScreenNavigator } from '../../../router/screen_navigator';
-import { NO_SEARCH_FILTERS, SEARCH_PATH, TYPING_DEBOUNCE_MS, _SearchScreenState } from '../search_screen_state';
+import { SEARCH_PATH, TYPING_DEBOUNCE_MS, _SearchScreenState } from '../search_screen_state';
 
 useRegisteredAppGateway();
 
@@ -70,6 +70,17 @@ function onFakeTimers(typing: () => void, thenMs: number): void {
   } finally {
     jest.useRealTimers();
   }
+}
+
+/** "hoshi" typed and `drop` done before the typing pauses: once the pause has run out, nothing is loading and nothing was sent. */
+function expectNoSearchWhenTypingIsDroppedBy(drop: (state: _SearchScreenState) => void): void {
+  const state = openSearch();
+  onFakeTimers(() => {
+    state._triggerSearchOnUserChanges('hoshi');
+    drop(state);
+  }, TYPING_DEBOUNCE_MS);
+  expect(state._isLoading).toBe(false);
+  expect(requests()).toHaveLength(0);
 }
 
 const filters = (sets: Partial<Record<SearchFilterName, string[]>>): SearchFilterSets => ({
@@ -151,21 +162,7 @@ describe('the request', () => {
     });
     reply(page(0, ['1'], { doYouMean: 'hoshi no kanata' }));
     searchFor(state, 'hoshi no kanta');
-    await settled(state, SEARCH_PATH, 1);
-    expect(Object.keys(lastRequest().body as object)).toEqual([
-      'multi_release_status',
-      'multi_content_types',
-      'query',
-      'multi_genres',
-      'multi_age_rating',
-      'multi_release_year',
-      'multi_seasons',
-      'country_origin',
-    ]);
-    reply(page(1, ['2']));
-    scrollNearEnd(state);
-    await settled(state, SEARCH_PATH, 2);
-    expect(Object.keys(lastRequest().body as object)).toEqual([
+    const gatewayOrder = [
       'multi_release_status',
       'multi_content_types',
       'query',
@@ -175,7 +172,13 @@ describe('the request', () => {
       'multi_seasons',
       'do_you_mean',
       'country_origin',
-    ]);
+    ];
+    await settled(state, SEARCH_PATH, 1);
+    expect(Object.keys(lastRequest().body as object)).toEqual(gatewayOrder.filter((key) => key !== 'do_you_mean'));
+    reply(page(1, ['2']));
+    scrollNearEnd(state);
+    await settled(state, SEARCH_PATH, 2);
+    expect(Object.keys(lastRequest().body as object)).toEqual(gatewayOrder);
     expect(lastRequest().body).toMatchObject({ query: 'hoshi no kanta', do_you_mean: 'hoshi no kanata', multi_content_types: ['tv', 'movie'] });
   });
 
@@ -517,15 +520,7 @@ describe('typing', () => {
     expect([idsOf(state), state.showsResults, state.showsRecentSection]).toEqual([['2'], true, false]);
   });
 
-  it('a search closed before the pause ends sends nothing', () => {
-    const state = openSearch();
-    onFakeTimers(() => {
-      state._triggerSearchOnUserChanges('hoshi');
-      state.detach();
-    }, TYPING_DEBOUNCE_MS);
-    expect(state._isLoading).toBe(false);
-    expect(requests()).toHaveLength(0);
-  });
+  it('a search closed before the pause ends sends nothing', () => expectNoSearchWhenTypingIsDroppedBy((state) => state.detach()));
 });
 
 describe('the clear button', () => {
@@ -566,15 +561,8 @@ describe('the clear button', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  it('drops a search still waiting for the typing to pause, so the idle screen stays', async () => {
-    const state = openSearch();
-    onFakeTimers(() => {
-      state._triggerSearchOnUserChanges('hoshi');
-      state._resetSearchBarResult();
-    }, TYPING_DEBOUNCE_MS);
-    expect(state._isLoading).toBe(false);
-    expect(requests()).toHaveLength(0);
-  });
+  it('drops a search still waiting for the typing to pause, so the idle screen stays', () =>
+    expectNoSearchWhenTypingIsDroppedBy((state) => state._resetSearchBarResult()));
 });
 
 describe('the filter sheet', () => {

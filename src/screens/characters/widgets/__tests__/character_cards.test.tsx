@@ -1,12 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
-import { startAppTestGateway } from '../../../../../test/gateway/app_test_gateway';
-import { currentRoute, mountAppStack, stackRouteNames } from '../../../../../test/navigation/mounted_app_stack';
-import { testPlatform } from '../../../../../test/node_platform/node_platform';
-import { DOUBLE_TAP_WINDOW_MS } from '../../../../helpers/double_tap_detector';
-import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
+import { currentRoute, stackRouteNames } from '../../../../../test/navigation/mounted_app_stack';
+import { useCardGestureStack } from '../../../../../test/ui/card_gesture_stack';
 import { PopularCharactersModel } from '../../../../models/popular_characters_model';
 import { ScreenNavigator } from '../../../../router/screen_navigator';
 import { CharacterCardWithRectangleImage } from '../character_card_with_rectangle_image';
@@ -129,23 +125,7 @@ describe('the likes under the name', () => {
 });
 
 describe('the gestures open the profile', () => {
-  /** A light screen, so that nothing runs the start sequence. */
-  const ONE_SCREEN = { index: 0, routes: [{ name: 'MyListScreen' }] };
-  let gateway: LocalGateway;
-  beforeAll(async () => {
-    gateway = await startAppTestGateway();
-    await UserAndAuthManager.instance.loaded;
-    UserAndAuthManager.instance.hapticFeedbackEnabled = true;
-  });
-  afterAll(() => gateway.stop());
-  beforeEach(async () => {
-    await mountAppStack(ONE_SCREEN);
-    jest.useFakeTimers();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const haptics = () => testPlatform().haptics.impacts;
-  const waitOutDoubleTap = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
+  const { haptics, waitOutDoubleTap } = useCardGestureStack({ index: 0, routes: [{ name: 'MyListScreen' }] });
   const openedProfiles = () =>
     stackRouteNames().filter((name) => name === 'CharactersProfileScreen').length;
   const openedProfile = () =>

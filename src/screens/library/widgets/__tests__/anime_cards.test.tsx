@@ -2,14 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
-import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
-import { startAppTestGateway } from '../../../../../test/gateway/app_test_gateway';
-import { currentRoute, mountAppStack, stackRouteNames } from '../../../../../test/navigation/mounted_app_stack';
-import { testPlatform } from '../../../../../test/node_platform/node_platform';
+import { currentRoute, stackRouteNames } from '../../../../../test/navigation/mounted_app_stack';
+import { useCardGestureStack } from '../../../../../test/ui/card_gesture_stack';
 import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
-import { DOUBLE_TAP_WINDOW_MS } from '../../../../helpers/double_tap_detector';
 import { ThemeManager } from '../../../../managers/theme_manager';
-import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
 import { GeneralAnimeDetailsModel } from '../../../../models/general_anime_details_model';
 import { GradientTheme } from '../../../../models/gradient_theme';
 import { ScreenNavigator } from '../../../../router/screen_navigator';
@@ -207,23 +203,7 @@ describe('the list card', () => {
 });
 
 describe('the gestures', () => {
-  /** A stack of two light screens, so that nothing runs the start sequence. */
-  const TWO_SCREENS = { index: 1, routes: [{ name: 'MyListScreen' }, { name: 'CustomUserListScreen' }] };
-  let gateway: LocalGateway;
-  beforeAll(async () => {
-    gateway = await startAppTestGateway();
-    await UserAndAuthManager.instance.loaded;
-    UserAndAuthManager.instance.hapticFeedbackEnabled = true;
-  });
-  afterAll(() => gateway.stop());
-  beforeEach(async () => {
-    await mountAppStack(TWO_SCREENS);
-    jest.useFakeTimers();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const haptics = () => testPlatform().haptics.impacts;
-  const waitOutDoubleTap = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
+  const { haptics, waitOutDoubleTap } = useCardGestureStack({ index: 1, routes: [{ name: 'MyListScreen' }, { name: 'CustomUserListScreen' }] });
   const openedProfile = () => (currentRoute()?.name === 'AnimeProfileDetailsScreen' ? ScreenNavigator.propsOf(currentRoute()?.params) : null);
   const openedSheet = () => {
     const sheet = DialogNavigator.instance.topmost;

@@ -11,6 +11,9 @@ export const PAGING_THRESHOLD = 300;
 /** The burst of scroll events near the end becomes one page request. */
 export const PAGING_DEBOUNCE_MS = 50;
 
+/** What a list shows before its first page: one empty list, so a view memoised on it is not cut again. */
+const NOTHING_SHOWN: readonly never[] = [];
+
 /** Where a list is scrolled to, and the furthest it can be scrolled. */
 export interface ScrollPosition {
   offset: number;
@@ -64,6 +67,21 @@ export abstract class PagedListState<Item> extends ViewController {
 
   protected dispose(): void {
     this._pagingDebounce.dispose();
+  }
+
+  /** The items of the current query: none until its first page has arrived. */
+  get shownItems(): readonly Item[] {
+    return this._isLoaded ? this._items : NOTHING_SHOWN;
+  }
+
+  /** The current query's first page is on its way: its placeholder stands in for the list. */
+  get showsFirstPagePlaceholder(): boolean {
+    return this._isLoading && !this._isLoaded;
+  }
+
+  /** A further page is on its way: its placeholder stands below the list. */
+  get showsNextPagePlaceholder(): boolean {
+    return this._isLoading && this._isLoaded;
   }
 
   /** Asks for page `_page` of the current query; refused with "stillLoading" while a request runs. */

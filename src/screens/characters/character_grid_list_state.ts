@@ -4,8 +4,6 @@ import { ToastHelper } from '../../helpers/toast_helper';
 import { LibrarySortModeModel } from '../../models/library_sort_mode_model';
 import { PopularCharactersModel } from '../../models/popular_characters_model';
 
-const NO_CHARACTERS: readonly PopularCharactersModel[] = [];
-
 /**
  * The state of a paged grid of character cards (the gateway's characters, the user's favourites)
  * under the character sort row. Every new sort and every refresh starts the list over.
@@ -52,20 +50,5 @@ export abstract class CharacterGridListState extends PagedListState<PopularChara
       return Promise.resolve();
     }
     return this._startNewQuery(() => this._resetQuery());
-  }
-
-  /** The cards of the grid: those of the current query once its first page has arrived. */
-  get shownItems(): readonly PopularCharactersModel[] {
-    return this._isLoaded ? this._items : NO_CHARACTERS;
-  }
-
-  /** The placeholder grid in place of the cards, while the first page of a query loads. */
-  get showsFullShimmer(): boolean {
-    return !this._isLoaded && this._isLoading;
-  }
-
-  /** The placeholder grid below the cards, while a further page loads. */
-  get showsMoreShimmer(): boolean {
-    return this._isLoaded && this._isLoading;
   }
 }

@@ -42,7 +42,7 @@ function _SearchField({ state }: { state: _CharactersScreenState }) {
 
 /** What shows in place of the grid: the placeholder grid while the first page loads, the empty message once it came empty. */
 function _InPlaceOfTheGrid({ state }: { state: _CharactersScreenState }) {
-  if (state.showsFullShimmer) return <CharacterGridShimmer />;
+  if (state.showsFirstPagePlaceholder) return <CharacterGridShimmer />;
   if (state._isLoaded) return <EmptyCollectionPlaceholder messageKey="couldNotFindWhatYouLookingFor" />;
   return null;
 }
@@ -69,7 +69,7 @@ export function CharactersScreen(props: CharactersScreenProps) {
         </View>
       }
       empty={<_InPlaceOfTheGrid state={state} />}
-      footer={state.showsMoreShimmer && <CharacterGridShimmer />}
+      footer={state.showsNextPagePlaceholder && <CharacterGridShimmer />}
       onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
     />
   );

@@ -32,7 +32,7 @@ function _Header({ state }: { state: _UserFavoriteCharactersState }) {
 
 /** What shows in place of the grid: the placeholder grid while the first page loads, the empty message once it came empty. */
 function _InPlaceOfTheGrid({ state }: { state: _UserFavoriteCharactersState }) {
-  if (state.showsFullShimmer) return <CharacterGridShimmer />;
+  if (state.showsFirstPagePlaceholder) return <CharacterGridShimmer />;
   if (state._isLoaded && !state._isLoading) return <EmptyCollectionPlaceholder messageKey="youDidntLikeAnyCharacterYet" />;
   return null;
 }
@@ -48,7 +48,7 @@ export function UserFavoriteCharacters(props: SubScreenProps) {
       version={state.version}
       header={<_Header state={state} />}
       empty={<_InPlaceOfTheGrid state={state} />}
-      footer={state.showsMoreShimmer && <CharacterGridShimmer />}
+      footer={state.showsNextPagePlaceholder && <CharacterGridShimmer />}
       onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
     />
   );

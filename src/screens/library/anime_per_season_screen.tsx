@@ -16,7 +16,6 @@ import { LocalizationHelper } from '../../helpers/localization_helper';
 import { StaticDataHelper } from '../../helpers/static_data_helper';
 import { ThemeManager } from '../../managers/theme_manager';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
-import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { SubScreenProps } from '../../router/route_params';
 import { RouterHelper, type SeasonKey } from '../../router/router_helper';
 import { chunked } from '../../utils/chunked';
@@ -38,7 +37,6 @@ const SEASON_PILL_ALPHA = 45;
 const YEAR_SCALE_IN_MS = 350;
 const SIDE_PADDING = 16;
 const BOTTOM_GAP = 25;
-const NO_CARDS: readonly GeneralAnimeDetailsModel[] = [];
 
 /** The member's own name, "current" of `SeasonViews.current`. */
 const viewName = (view: SeasonViews) => view.slice(view.indexOf('.') + 1);
@@ -170,15 +168,15 @@ function _SeasonsBody({ state, refreshControl }: { state: _AnimePerSeasonScreenS
   return (
     <AnimeCardsFlashList
       testID="season-list"
-      items={state._isLoaded ? state._items : NO_CARDS}
+      items={state.shownItems}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={false}
       showLikes={false}
       version={state.version}
       header={header}
-      empty={state.showsFullShimmer ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
-      footer={state.showsCompactShimmer && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
+      empty={state.showsFirstPagePlaceholder ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
+      footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
       onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
       refreshControl={refreshControl}
     />

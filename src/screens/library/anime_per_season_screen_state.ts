@@ -42,12 +42,13 @@ export class _AnimePerSeasonScreenState extends PagedListState<GeneralAnimeDetai
     return this._selectedView === SeasonViews.all;
   }
 
-  get showsFullShimmer(): boolean {
-    return !this.isIndexShown && !this._isLoaded && this._isLoading;
+  /** The index of years has no placeholder. */
+  get showsFirstPagePlaceholder(): boolean {
+    return !this.isIndexShown && super.showsFirstPagePlaceholder;
   }
 
-  get showsCompactShimmer(): boolean {
-    return !this.isIndexShown && this._isLoaded && this._isLoading;
+  get showsNextPagePlaceholder(): boolean {
+    return !this.isIndexShown && super.showsNextPagePlaceholder;
   }
 
   /** Asks for page `_page` of the chosen season; refused with "stillLoading" while a request runs. */

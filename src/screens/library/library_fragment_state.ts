@@ -77,14 +77,6 @@ export class _LibraryFragmentState extends PagedListState<GeneralAnimeDetailsMod
     return this._isLoading && !this._isControlsReady;
   }
 
-  get showsFullShimmer(): boolean {
-    return !this._isLoaded && this._isLoading;
-  }
-
-  get showsCompactShimmer(): boolean {
-    return this._isLoaded && this._isLoading;
-  }
-
   get cardsShowLatestEpisode(): boolean {
     return this.widget.showLatestEpisode || this._sortBy === 'recently_updated';
   }

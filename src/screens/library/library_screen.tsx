@@ -11,14 +11,12 @@ import { FrontScreenBottomBar } from '../../helpers/front_screen_bottom_bar';
 import { LocalizationHelper } from '../../helpers/localization_helper';
 import { useNotifier } from '../../hooks/use_notifier';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
-import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { LibraryScreenProps } from '../../router/route_params';
 import { _LibraryFragmentState } from './library_fragment_state';
 import { AnimeCardsFlashList, AnimeCardsShimmer } from './widgets/anime_cards_flash_list';
 
 const LIST_SPACING = 18;
 const TOP_GAP = 10;
-const NO_CARDS: readonly GeneralAnimeDetailsModel[] = [];
 
 /** The dub languages of the reply as chips; the selected one in the theme gradient. */
 function _DubLanguageRow({ state }: { state: _LibraryFragmentState }) {
@@ -82,15 +80,15 @@ export function LibraryScreen(props: LibraryScreenProps) {
   const list = (
     <AnimeCardsFlashList
       testID="library-list"
-      items={state._isLoaded ? state._items : NO_CARDS}
+      items={state.shownItems}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={state.cardsShowLatestEpisode}
       showLikes={state.gridCardsShowLikes}
       version={state.version}
       header={<_Header state={state} />}
-      empty={state.showsFullShimmer ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
-      footer={state.showsCompactShimmer && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
+      empty={state.showsFirstPagePlaceholder ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
+      footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
       onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
       bottomInset={bottomBarHeight}
     />

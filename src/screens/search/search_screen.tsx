@@ -6,7 +6,6 @@ import { MultiLayerDivider } from '../../custom_widgets/multi_layer_divider';
 import { useViewController } from '../../custom_widgets/use_view_controller';
 import { ScreenFragmentWithCustomActions } from '../../fragments/screen_fragment_with_custom_actions';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
-import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import type { SubScreenProps } from '../../router/route_params';
 import { AnimeCardsFlashList, AnimeCardsShimmer } from '../library/widgets/anime_cards_flash_list';
 import { _SearchScreenState } from './search_screen_state';
@@ -17,7 +16,6 @@ import { SearchFiltersButton } from './widgets/search_filters_button';
 import { SearchSuggestionBox } from './widgets/search_suggestion_box';
 
 const LIST_SPACING = 15;
-const NO_CARDS: readonly GeneralAnimeDetailsModel[] = [];
 
 /** Everything above the cards: the field, then the recent section while idle, or the sort row, chips and suggestion of a search. */
 function _Header({ state }: { state: _SearchScreenState }) {
@@ -60,7 +58,7 @@ function _Header({ state }: { state: _SearchScreenState }) {
 export function SearchScreen(props: SubScreenProps) {
   const state = useViewController(() => new _SearchScreenState(props));
   const viewAsList = UserAndAuthManager.instance.animeListViewAsList;
-  const empty = state.showsFirstPageShimmer ? (
+  const empty = state.showsFirstPagePlaceholder ? (
     <AnimeCardsShimmer viewAsList={viewAsList} compact />
   ) : state.showsNothingFound ? (
     <EmptyCollectionPlaceholder messageKey="couldNotFindWhatYouLookingFor" />
@@ -68,7 +66,7 @@ export function SearchScreen(props: SubScreenProps) {
   const list = (
     <AnimeCardsFlashList
       testID="search-results"
-      items={state._isLoaded ? state._items : NO_CARDS}
+      items={state.shownItems}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={state.cardsShowLatestEpisode}
@@ -76,7 +74,7 @@ export function SearchScreen(props: SubScreenProps) {
       version={state.version}
       header={<_Header state={state} />}
       empty={empty}
-      footer={state.showsNextPageShimmer && <AnimeCardsShimmer viewAsList={viewAsList} compact={false} />}
+      footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact={false} />}
       onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
     />
   );

@@ -1,9 +1,8 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 import { GatewayHttpClient, type GatewayReply, type JsonBody, type QueryValues } from '../../configs/gateway_http_client';
-import { NO_SEARCH_FILTERS, type SearchFilterSets } from '../../custom_widgets/search/filter_options_bottom_sheet';
+import { NO_SEARCH_FILTERS, openFilterOptionsBottomSheet, type SearchFilterSets } from '../../custom_widgets/search/filter_options_bottom_sheet';
 import type { SearchFilterName } from '../../custom_widgets/search/filter_options_bottom_sheet_state';
-import { openFilterOptionsBottomSheet } from '../../custom_widgets/search/filter_options_bottom_sheet';
 import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { screenRouteContext, type RouteContext } from '../../custom_widgets/modals/route_context';
 import { PagedListState } from '../../custom_widgets/paged_list_state';
@@ -98,16 +97,6 @@ export class _SearchScreenState extends PagedListState<GeneralAnimeDetailsModel>
 
   get showsNothingFound(): boolean {
     return this._isLoaded && !this._isLoading && this._items.length === 0;
-  }
-
-  /** The placeholder of a first page. */
-  get showsFirstPageShimmer(): boolean {
-    return this._isLoading && !this._isLoaded;
-  }
-
-  /** The placeholder of a further page, below the results. */
-  get showsNextPageShimmer(): boolean {
-    return this._isLoading && this._isLoaded;
   }
 
   get cardsShowLatestEpisode(): boolean {

@@ -143,11 +143,11 @@ describe('the query of each request', () => {
 describe('the first page', () => {
   it('the gateway\'s first 20 characters by likes; loaded, ever loaded, a further page', async () => {
     const state = openCharacters();
-    expect(state.showsFullShimmer).toBe(true);
+    expect(state.showsFirstPagePlaceholder).toBe(true);
     await settled(state, CHARACTERS_PATH, 1);
     expect(idsOf(state)).toEqual(catalogue().slice(0, 20));
     expect({ loaded: state._isLoaded, everLoaded: state._isEverLoaded, hasNext: state._hasNext, page: state._page }).toEqual({ loaded: true, everLoaded: true, hasNext: true, page: 0 });
-    expect(state.showsFullShimmer).toBe(false);
+    expect(state.showsFirstPagePlaceholder).toBe(false);
   });
 
   it("an anime's characters only", async () => {

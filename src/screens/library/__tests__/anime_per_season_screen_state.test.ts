@@ -175,7 +175,7 @@ describe('a view change while a request runs', () => {
     expect(state._isLoading).toBe(true);
     await state._toggleSeasonTabs(SeasonViews.next);
     expect(state._extractCurrentSeason()).toBe('winter 2027');
-    expect(state.showsFullShimmer).toBe(true);
+    expect(state.showsFirstPagePlaceholder).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
     expect(requests()).toHaveLength(1);
 
@@ -246,7 +246,7 @@ describe('paging and refresh', () => {
     await settled(state, SEASONS_PATH, 2);
     const release = heldReply(SEASONS_PATH, page(0, ['b1']));
     const refreshed = state._refreshDataOnPullDown();
-    expect([state._isLoaded, state.showsFullShimmer]).toEqual([false, true]);
+    expect([state._isLoaded, state.showsFirstPagePlaceholder]).toEqual([false, true]);
     await state._refreshDataOnPullDown();
     expect(stillLoading).toHaveBeenCalledTimes(1);
     release();
@@ -261,7 +261,7 @@ describe('paging and refresh', () => {
     replyOnce(SEASONS_PATH, { message: 'scripted' }, 500);
     await state._refreshDataOnPullDown();
     await settled(state, SEASONS_PATH, 2);
-    expect([state._isLoaded, idsOf(state), state.showsFullShimmer]).toEqual([false, ['a1'], false]);
+    expect([state._isLoaded, idsOf(state), state.showsFirstPagePlaceholder]).toEqual([false, ['a1'], false]);
     replyOnce(SEASONS_PATH, page(0, ['a2']));
     await state._refreshDataOnPullDown();
     await settled(state, SEASONS_PATH, 3);
@@ -290,6 +290,6 @@ describe('reply values the screen cannot read', () => {
     GatewayControl.script({ path: SEASONS_PATH, times: 1, ...script });
     const state = openSeasons();
     await settled(state, SEASONS_PATH, 1);
-    expect([state._isLoaded, state._items, state.showsFullShimmer]).toEqual([false, [], false]);
+    expect([state._isLoaded, state._items, state.showsFirstPagePlaceholder]).toEqual([false, [], false]);
   });
 });

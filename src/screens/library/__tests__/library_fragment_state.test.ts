@@ -155,11 +155,11 @@ describe('the first request of each entry point', () => {
   it('a first page of the whole catalogue: 20 cards, a further page, the gateway limit and dub languages', async () => {
     const state = openLibrary(library());
     expect(state._maxAllowedSelectedGenres).toBe(5);
-    expect(state.showsFullShimmer).toBe(true);
+    expect(state.showsFirstPagePlaceholder).toBe(true);
     expect(state.controlsAreLoading).toBe(true);
     await settled(state, LIBRARY_PATH, 1);
     expect(state._items).toHaveLength(LIBRARY_PAGE_SIZE);
-    expect([state._hasNext, state._page, state._isControlsReady, state.showsFullShimmer]).toEqual([true, 0, true, false]);
+    expect([state._hasNext, state._page, state._isControlsReady, state.showsFirstPagePlaceholder]).toEqual([true, 0, true, false]);
     expect(state._supportedDubLanguages).toEqual(['en_dub', 'sp_dub', 'fr_dub']);
     expect(state._genres.map((genre) => genre.value)).toHaveLength(9);
   });
@@ -191,7 +191,7 @@ describe('paging', () => {
     await settled(state, LIBRARY_PATH, 1);
     for (const next of [1, 2, 3]) {
       scrollNearEnd(state);
-      expect(state.showsCompactShimmer).toBe(true);
+      expect(state.showsNextPagePlaceholder).toBe(true);
       await settled(state, LIBRARY_PATH, next + 1);
       expect(lastRequest().query.page).toBe(String(next));
       expect(state._page).toBe(next);
@@ -329,7 +329,7 @@ describe('sort, filters and dub language', () => {
     await settled(state, LIBRARY_PATH, 2);
     state._onSortChanged('rating', -1);
     expect([state._isLoaded, state._isControlsReady, state._page]).toEqual([false, true, 0]);
-    expect(state.showsFullShimmer).toBe(true);
+    expect(state.showsFirstPagePlaceholder).toBe(true);
     await settled(state, LIBRARY_PATH, 3);
     state._onFiltersApplied('finished', 'movie');
     await settled(state, LIBRARY_PATH, 4);
@@ -553,7 +553,7 @@ describe('a request that fails', () => {
     GatewayControl.script({ path: LIBRARY_PATH, times: 1, ...script });
     const state = openLibrary(library());
     await settled(state, LIBRARY_PATH, 1);
-    expect([state._isLoaded, state._isControlsReady, state._items, state.showsFullShimmer]).toEqual([false, false, [], false]);
+    expect([state._isLoaded, state._isControlsReady, state._items, state.showsFirstPagePlaceholder]).toEqual([false, false, [], false]);
   });
 });
 

@@ -411,12 +411,12 @@ describe('paging', () => {
     const state = openSearch();
     let release = heldReply(SEARCH_PATH, page(0, ['1']));
     searchFor(state, 'hoshi');
-    expect([state.showsFirstPageShimmer, state.showsNextPageShimmer, state.showsResults]).toEqual([true, false, false]);
+    expect([state.showsFirstPagePlaceholder, state.showsNextPagePlaceholder, state.showsResults]).toEqual([true, false, false]);
     release();
     await settled(state, SEARCH_PATH, 1);
     release = heldReply(SEARCH_PATH, page(1, ['2']));
     scrollNearEnd(state);
-    expect([state.showsFirstPageShimmer, state.showsNextPageShimmer, state.showsResults]).toEqual([false, true, true]);
+    expect([state.showsFirstPagePlaceholder, state.showsNextPagePlaceholder, state.showsResults]).toEqual([false, true, true]);
     release();
     await settled(state, SEARCH_PATH, 2);
   });

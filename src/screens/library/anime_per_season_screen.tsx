@@ -168,16 +168,14 @@ function _SeasonsBody({ state, refreshControl }: { state: _AnimePerSeasonScreenS
   return (
     <AnimeCardsFlashList
       testID="season-list"
-      items={state.shownItems}
+      paging={state}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={false}
       showLikes={false}
-      version={state.version}
       header={header}
       empty={state.showsFirstPagePlaceholder ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
       footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
-      onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
       refreshControl={refreshControl}
     />
   );

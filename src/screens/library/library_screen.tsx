@@ -80,16 +80,14 @@ export function LibraryScreen(props: LibraryScreenProps) {
   const list = (
     <AnimeCardsFlashList
       testID="library-list"
-      items={state.shownItems}
+      paging={state}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={state.cardsShowLatestEpisode}
       showLikes={state.gridCardsShowLikes}
-      version={state.version}
       header={<_Header state={state} />}
       empty={state.showsFirstPagePlaceholder ? <AnimeCardsShimmer viewAsList={viewAsList} compact={false} /> : null}
       footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact />}
-      onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
       bottomInset={bottomBarHeight}
     />
   );

@@ -66,16 +66,14 @@ export function SearchScreen(props: SubScreenProps) {
   const list = (
     <AnimeCardsFlashList
       testID="search-results"
-      items={state.shownItems}
+      paging={state}
       viewAsList={viewAsList}
       listSpacing={LIST_SPACING}
       showLatestEpisode={state.cardsShowLatestEpisode}
       showLikes={state.gridCardsShowLikes}
-      version={state.version}
       header={<_Header state={state} />}
       empty={empty}
       footer={state.showsNextPagePlaceholder && <AnimeCardsShimmer viewAsList={viewAsList} compact={false} />}
-      onScrollPosition={(position) => state._onScrollListenerForPagination(position)}
     />
   );
 

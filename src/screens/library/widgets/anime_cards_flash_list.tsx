@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PagedFlashList, type PagedFlashListSlots } from '../../../custom_widgets/paged_flash_list';
+import type { PagedListState } from '../../../custom_widgets/paged_list_state';
 import { LibraryShimmerEffect } from '../../../custom_widgets/shimmer/library_shimmer_effect';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import type { GeneralAnimeDetailsModel } from '../../../models/general_anime_details_model';
@@ -11,26 +12,25 @@ import { AnimeGeneralListCard, animeListCardKey } from './anime_general_list_car
 const GRID_PADDING = 15;
 const LIST_PADDING = 16;
 
-export interface AnimeCardsFlashListProps extends PagedFlashListSlots {
-  /** Replaced, never changed in place: the rows are cut again only when it changes. */
-  items: readonly GeneralAnimeDetailsModel[];
+export interface AnimeCardsFlashListProps extends Omit<PagedFlashListSlots, 'onScrollPosition'> {
+  /** The pages shown: its items (replaced, never changed in place, so the rows are cut again only when they change), its version, and the scrolling that asks for the next page. */
+  paging: PagedListState<GeneralAnimeDetailsModel>;
   viewAsList: boolean;
   /** The gap between list cards. */
   listSpacing: number;
   showLatestEpisode: boolean;
   /** Grid cards only. */
   showLikes: boolean;
-  /** Rebuilds the rows when it moves: the owner's state version. */
-  version: number;
   bottomInset?: number;
 }
 
 /**
  * One vertical list of anime cards under a header: list cards one a row, or grid cards laid out
- * for the screen's width. Scrolling reports its position, so the owner can ask for the next page.
+ * for the screen's width, page after page of the owner's paged state.
  */
 export function AnimeCardsFlashList(props: AnimeCardsFlashListProps) {
-  const { items, viewAsList, listSpacing, showLatestEpisode, showLikes, version, bottomInset, ...slots } = props;
+  const { paging, viewAsList, listSpacing, showLatestEpisode, showLikes, bottomInset, ...slots } = props;
+  const items = paging.shownItems;
   const screen = useWindowDimensions();
   const helper = ResponsivenessAndOrientationHelper.instance;
   const grid = helper.layOutGrid(screen.width - 2 * GRID_PADDING, helper.calculateLibraryGridLayouts(screen));
@@ -59,7 +59,8 @@ export function AnimeCardsFlashList(props: AnimeCardsFlashListProps) {
     <PagedFlashList
       {...slots}
       data={rows}
-      extraData={version}
+      extraData={paging.version}
+      onScrollPosition={(position) => paging._onScrollListenerForPagination(position)}
       renderItem={renderRow}
       // With the place in the list, as a further page may repeat an anime of an earlier one.
       keyExtractor={(row, index) => (viewAsList ? `${animeListCardKey(row[0])}-${index}` : `grid-${index}-${row[0].id}`)}

@@ -127,6 +127,22 @@ export async function openDrawer(page: Page): Promise<void> {
   await waitUntilDrawerOpen(page);
 }
 
+/** The test user the local gateway's accounts stand-in signs in. */
+export const TEST_USER = { name: 'Kestrune Tester', userName: '@kestrune_tester' };
+
+/**
+ * Signs the test user in from the drawer's sign-in row, as a visitor would, and waits for the
+ * drawer's user row to show them. The drawer is left open.
+ */
+export async function signInFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByLabel('signInNow').click();
+  await page.getByTestId('sign-in-sheet').getByText('continue with google').click();
+  const userRow = page.getByTestId('drawer-user-row');
+  await userRow.getByText(TEST_USER.name).waitFor({ timeout: 20_000 });
+  await userRow.getByText(TEST_USER.userName).waitFor();
+}
+
 /** Until the drawer has slid in all the way. */
 export async function waitUntilDrawerOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);

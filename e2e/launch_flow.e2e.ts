@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
-import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openAtSplashWithLogo, openDrawer, throughFirstStart, watchForSplash } from './app_steps';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openAtSplashWithLogo, openDrawer, signInFromDrawer, throughFirstStart, watchForSplash } from './app_steps';
 import { launchBrowser, PHONE, screenshot } from './browser';
 import { control } from './gateway_controls';
 
@@ -102,12 +102,8 @@ describe('the launch flow', () => {
     const { page, pageErrors } = await firstStartToDashboard(browser);
     await closeHomeAnnouncement(page);
     const context = page.context();
-    await openDrawer(page);
-    await page.getByLabel('signInNow').click();
-    await page.getByTestId('sign-in-sheet').getByText('continue with google').click();
+    await signInFromDrawer(page);
     const userRow = page.getByTestId('drawer-user-row');
-    await userRow.getByText('Kestrune Tester').waitFor({ timeout: 20_000 });
-    await userRow.getByText('@kestrune_tester').waitFor();
     await screenshot(page, 'launch_drawer_signed_in');
     // The session's stored keys, wherever the browser keeps them (the token apart from the preferences).
     const storedSession = () =>

@@ -27,6 +27,7 @@ import { SearchScreen } from '../screens/search/search_screen';
 import { OurAppScreen } from '../screens/setting/our_app_screen';
 import { SettingsScreen } from '../screens/setting/settings_screen';
 import { TutorialScreen } from '../screens/setting/tutorial_screen';
+import { EpisodeStreamingServersScreen } from '../screens/streaming_servers/episode_streaming_servers_screen';
 import { PlayerSettingScreen } from '../screens/streaming_servers/player_setting_screen';
 
 /** Every route's screen for the root stack, and the dashboard's tabs. */
@@ -48,6 +49,7 @@ export const appScreens: AppScreens = {
     CharactersProfileScreen,
     CommentScreen,
     AnimeProfileDetailsScreen,
+    EpisodeStreamingServersScreen,
     MyListScreen,
     CustomUserListScreen,
     NotifiedAnimeScreen,

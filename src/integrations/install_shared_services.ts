@@ -4,6 +4,7 @@ import { ExpoSqliteDriver } from './database/expo_sqlite_driver';
 import { sqlDriver } from './database/sql_database';
 import { deviceLocale } from './device_locale/device_locale';
 import { ExpoDeviceLocale } from './device_locale/expo_device_locale';
+import { feedbackReporting, RecordingFeedbackReporting } from './feedback_reporting/feedback_reporting';
 import { authorizationBrowser } from './google_sign_in/authorization_browser';
 import { buildGoogleSignInSettings, googleSignInSettings } from './google_sign_in/google_sign_in_settings';
 import { WebBrowserAuthorizationBrowser } from './google_sign_in/web_browser_authorization_browser';
@@ -24,6 +25,7 @@ export function installSharedServices({ platformManagedHeaders }: { platformMana
   preferenceStore.install(new AsyncStoragePreferenceStore());
   crashReporting.install(new RecordingCrashReporting());
   analytics.install(new RecordingAnalytics());
+  feedbackReporting.install(new RecordingFeedbackReporting());
   pushMessaging.install(new OfflinePushMessaging());
   runtimePermissions.install(new ScriptedRuntimePermissions());
   localNotifications.install(new RecordingLocalNotifications());

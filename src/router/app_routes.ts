@@ -5,6 +5,7 @@ import type {
   CharactersProfileScreenProps,
   CharactersScreenProps,
   CommentScreenProps,
+  EpisodeStreamingServersScreenProps,
   GenresListScreenProps,
   HomeScreenFragmentProps,
   LibraryScreenProps,
@@ -36,6 +37,7 @@ export interface AppRouteParams {
   CharactersProfileScreen: CharactersProfileScreenProps;
   CommentScreen: CommentScreenProps;
   AnimeProfileDetailsScreen: AnimeProfileDetailsScreenProps;
+  EpisodeStreamingServersScreen: EpisodeStreamingServersScreenProps;
   MyListScreen: undefined;
   CustomUserListScreen: undefined;
   NotifiedAnimeScreen: CanGoBackProps;

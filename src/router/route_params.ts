@@ -1,3 +1,5 @@
+import type { AnimeEpisodeModel } from '../models/anime_episode_model';
+import type { AnimeProfileDetailsModel } from '../models/anime_profile_details_model';
 import type { GenreModel } from '../models/genre_model';
 import type { LibrarySortModeModel } from '../models/library_sort_mode_model';
 
@@ -105,6 +107,18 @@ export interface AnimeProfileDetailsScreenProps {
   /** The compact form inside a bottom sheet instead of the full screen. */
   isMiniProfile: boolean;
   animeId: string;
+}
+
+/** The servers of one episode, opened from an anime's profile on its episode list. */
+export interface EpisodeStreamingServersScreenProps {
+  anime: AnimeProfileDetailsModel;
+  /** The profile's whole episode list in its current order. */
+  episodes: AnimeEpisodeModel[];
+  /** The opened episode's place in `episodes`. */
+  index: number;
+  sortByLatest: boolean;
+  /** Told of each episode the screen marked watched (true) or not watched (false) in the history. */
+  onWatched: (episodeNumber: number | null, isWatched: boolean) => void;
 }
 
 export interface RecentlyWatchedScreenProps {

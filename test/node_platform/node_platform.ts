@@ -8,6 +8,7 @@ import { clipboard } from '../../src/integrations/clipboard/clipboard';
 import { androidIntents } from '../../src/integrations/android_intents/android_intents';
 import { ScriptedAndroidIntents } from '../../src/integrations/android_intents/scripted_android_intents';
 import { crashReporting, RecordingCrashReporting } from '../../src/integrations/crash_reporting/crash_reporting';
+import { feedbackReporting, RecordingFeedbackReporting } from '../../src/integrations/feedback_reporting/feedback_reporting';
 import { deviceInformation } from '../../src/integrations/device_information/device_information';
 import { deviceLocale } from '../../src/integrations/device_locale/device_locale';
 import { sqlDriver } from '../../src/integrations/database/sql_database';
@@ -65,6 +66,7 @@ export interface NodePlatform {
   preferences: MemoryPreferenceStore;
   secrets: MemorySecureStore;
   crashes: RecordingCrashReporting;
+  feedback: RecordingFeedbackReporting;
   analytics: RecordingAnalytics;
   playerScreen: RecordingPlayerScreen;
   intents: ScriptedAndroidIntents;
@@ -107,6 +109,7 @@ export function installNodePlatform(): NodePlatform {
     preferences: new MemoryPreferenceStore(),
     secrets: new MemorySecureStore(),
     crashes: new RecordingCrashReporting(),
+    feedback: new RecordingFeedbackReporting(),
     analytics: new RecordingAnalytics(),
     playerScreen: new RecordingPlayerScreen(),
     intents: new ScriptedAndroidIntents(),
@@ -134,6 +137,7 @@ export function installNodePlatform(): NodePlatform {
   preferenceStore.install(platform.preferences);
   secureStore.install(platform.secrets);
   crashReporting.install(platform.crashes);
+  feedbackReporting.install(platform.feedback);
   analytics.install(platform.analytics);
   androidIntents.install(platform.intents);
   installHeadlessLibmpvEngine();

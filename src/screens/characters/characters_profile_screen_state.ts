@@ -8,6 +8,7 @@ import { DetailedCharacterModel } from '../../models/detailed_character_model';
 import { RecentlySearchedCharactersModel } from '../../models/recently_searched_characters_model';
 import type { CharactersProfileScreenProps } from '../../router/route_params';
 import { AppClock } from '../../utils/app_clock';
+import { pathWithId } from '../../utils/path_with_id';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 export const CHARACTER_DETAILS_PATH = '/character/details/';
@@ -20,15 +21,6 @@ export const CHARACTER_PROFILE_SCREEN_NAME = 'character_profile_screen';
 const DEFAULT_ALLOWED_NESTING_LEVEL = 2;
 /** Up to this many related anime leave room for the native ad below them. */
 const MAX_RELATED_ANIME_WITH_AD = 20;
-
-/**
- * The details path of a character: its id as one encoded segment. An empty or dot-only id cannot
- * be one (an address resolves "." and ".." away, encoded or not), so it names no character.
- */
-export function characterDetailsPath(characterId: string): string | null {
-  if (/^\.{0,2}$/.test(characterId)) return null;
-  return CHARACTER_DETAILS_PATH + encodeURIComponent(characterId);
-}
 
 /**
  * The state of one character's profile: its details from the gateway (each good load also goes
@@ -73,7 +65,7 @@ export class _CharactersScreenState extends ViewController {
     this.setState(() => (this._isLoading = true));
     let showAd = false;
     try {
-      const path = characterDetailsPath(this.widget.characterId);
+      const path = pathWithId(CHARACTER_DETAILS_PATH, this.widget.characterId);
       if (path === null) throw new Error(`"${this.widget.characterId}" is no character id`);
       const reply = await GatewayHttpClient.get(path, {}, CHARACTER_DETAILS_SCOPE);
       if (reply.statusCode === 200) {

@@ -14,7 +14,7 @@ import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
 import { RecentlySearchedCharactersModel } from '../../../models/recently_searched_characters_model';
 import { AppClock } from '../../../utils/app_clock';
 import { IsoDateTime } from '../../../utils/iso_date_time';
-import { _CharactersScreenState, characterDetailsPath } from '../characters_profile_screen_state';
+import { _CharactersScreenState } from '../characters_profile_screen_state';
 
 const FOLLOW = '/favorite/character/follow';
 const UN_FOLLOW = '/favorite/character/un_follow';
@@ -104,7 +104,6 @@ describe('the details request', () => {
   });
 
   it.each(['', '.', '..'])('an id %p that cannot be one path segment sends nothing and ends as a failed load', async (id) => {
-    expect(characterDetailsPath(id)).toBeNull();
     const state = openProfile(id);
     await loaded(state);
     expect(GatewayControl.requests).toEqual([]);

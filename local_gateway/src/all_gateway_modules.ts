@@ -1,5 +1,6 @@
 import { aboutUsModule } from './about_us_module';
 import { adsManagerModule } from './ads_manager_module';
+import { animeProfileModule } from './anime_profile_module';
 import { animeSeasonsModule } from './anime_seasons_module';
 import { authModule } from './auth_module';
 import { charactersModule } from './characters_module';
@@ -14,4 +15,4 @@ import { remoteConfigModule } from './remote_config_module';
 import { standInScriptsModule } from './stand_in_scripts_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, libraryModule, librarySearchModule, animeSeasonsModule, releaseScheduleModule, charactersModule, aboutUsModule, adsManagerModule, mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, libraryModule, librarySearchModule, animeSeasonsModule, releaseScheduleModule, charactersModule, animeProfileModule, aboutUsModule, adsManagerModule, mediaHost];

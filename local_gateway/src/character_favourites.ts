@@ -1,7 +1,4 @@
-import { isMap } from './launch_routes';
-
-/** Whom favourites belong to: the user's name, so that they outlast a new sign-in, or the user's record where it has none. */
-const ownerOf = (user: unknown): unknown => (isMap(user) && typeof user.user_name === 'string' ? user.user_name : user);
+import { ownerOf } from './user_records';
 
 /** The characters each signed-in user follows, in memory for one run. */
 export class CharacterFavourites {

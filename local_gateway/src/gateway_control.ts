@@ -1,9 +1,12 @@
 import type { ServerResponse } from 'http';
 import { RewardVerifications } from './ads_manager_module';
+import { AnimeInteractions } from './anime_interactions';
+import { AnimeWatchHistories } from './anime_watch_histories';
 import { CharacterFavourites } from './character_favourites';
 import { CONTROL_PREFIX } from './control_access';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
+import { PersonalLists } from './personal_lists';
 import { StandInScripts } from './stand_in_scripts_module';
 
 /** A chosen answer for the requests of one path, for tests of failures. */
@@ -68,12 +71,19 @@ export class GatewayControl {
     return GatewayControl.requests.filter((request) => request.path === path);
   }
 
-  /** Drops the failure scripts, the recorded requests, the reward verifications, the users' favourite characters and the stand-ins' scripts. */
+  /**
+   * Drops the failure scripts, the recorded requests, the reward verifications, the users'
+   * favourite characters, anime interactions, watch histories and personal lists, and the
+   * stand-ins' scripts.
+   */
   static reset(): void {
     GatewayControl.clearScripts();
     GatewayControl.requests.length = 0;
     RewardVerifications.reset();
     CharacterFavourites.reset();
+    AnimeInteractions.reset();
+    AnimeWatchHistories.reset();
+    PersonalLists.reset();
     StandInScripts.reset();
   }
 

@@ -6,6 +6,7 @@ const BUNDLED: Record<string, ImageSourcePropType> = {
   'assets/default_user.png': require('../../assets/default_user.png'),
   'assets/sad_character.webp': require('../../assets/sad_character.webp'),
   'assets/icons/ic_google.png': require('../../assets/icons/ic_google.png'),
+  'assets/icons/mal_rating.png': require('../../assets/icons/mal_rating.png'),
   'assets/anime-cute.gif': require('../../assets/anime-cute.gif'),
   'assets/optional-ad.gif': require('../../assets/optional-ad.gif'),
   'assets/flags/en_flag.png': require('../../assets/flags/en_flag.png'),
@@ -22,6 +23,8 @@ export class AppImages {
   static readonly defaultUserPath = 'assets/default_user.png';
   static readonly sadCharacterPath = 'assets/sad_character.webp';
   static readonly googleIconPath = 'assets/icons/ic_google.png';
+  /** The leading picture of the external score. */
+  static readonly malRatingPath = 'assets/icons/mal_rating.png';
   /** The watch-ad prompt's picture for an ad that unlocks the episode, and for an optional one. */
   static readonly requiredAdPicturePath = 'assets/anime-cute.gif';
   static readonly optionalAdPicturePath = 'assets/optional-ad.gif';

@@ -10,7 +10,7 @@ const RADIUS = 16;
 
 /**
  * An icon on a dark rounded box. While `isLoading` it shows only a spinner and, like a button
- * without `onTap`, does not react to taps.
+ * without `onTap`, does not react to taps. It is announced by `accessibilityLabel`, else by its icon's name.
  */
 export function RoundedButton({
   isLoading,
@@ -18,16 +18,18 @@ export function RoundedButton({
   iconSize,
   iconColor,
   onTap,
+  accessibilityLabel = icon,
 }: {
   isLoading: boolean;
   icon: MaterialIconName;
   iconSize: number;
   iconColor: Color;
   onTap?: () => void;
+  accessibilityLabel?: string;
 }) {
   return (
     <View style={styles.box}>
-      <TapArea onTap={isLoading ? undefined : onTap} haptic radius={RADIUS} style={styles.content} accessibilityLabel={icon}>
+      <TapArea onTap={isLoading ? undefined : onTap} haptic radius={RADIUS} style={styles.content} accessibilityLabel={accessibilityLabel}>
         {isLoading ? <CustomSpinner radius={10} size={25} color={DisplayColors.white70} /> : <MaterialIcons name={icon} size={iconSize} color={iconColor.css} />}
       </TapArea>
     </View>

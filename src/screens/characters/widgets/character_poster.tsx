@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
+import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
@@ -13,7 +14,6 @@ import { OutsideLink } from '../../../integrations/url_launcher/outside_link';
 import { ThemeManager } from '../../../managers/theme_manager';
 import type { DetailedCharacterModel } from '../../../models/detailed_character_model';
 import { ScreenNavigator } from '../../../router/screen_navigator';
-import { Color } from '../../../utils/color';
 import { UtilityHelper } from '../../../utils/utility_helper';
 
 const POSTER_HEIGHT = 250;
@@ -21,16 +21,6 @@ const PICTURE_WIDTH = 115;
 const PICTURE_HEIGHT = 155;
 const PICTURE_RADIUS = 4;
 const ICON_SIZE = 22;
-const RED_100 = Color.fromArgb(0xffffcdd2);
-const BACKDROP_SHADE = DisplayColors.black.withOpacity(0.55);
-const BLUR_SIGMA = 5;
-/**
- * A Gaussian blur of sigma 5: a CSS blur's length is its standard deviation, and the filter
- * blurs the cached picture itself, so it needs no view behind it to sample.
- */
-const BACKDROP_BLUR = `blur(${BLUR_SIGMA}px)`;
-/** The blurred picture reaches three sigmas past the poster, so its faded rim is cut off and the edges stay sharp. */
-const BLUR_BLEED = 3 * BLUR_SIGMA;
 
 export interface CharacterPosterProps {
   /** The id the profile was opened for: the subject of its comment thread. */
@@ -41,21 +31,6 @@ export interface CharacterPosterProps {
   isFavoriteLoading: boolean;
   commentsEnabled: boolean;
   allowedNestingLevel: number;
-}
-
-/** The main anime picture across the width over pale red, blurred and shaded. */
-function _Backdrop({ picture }: { picture: string | null }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-      {picture !== null && (
-        <View style={styles.blurred}>
-          <CachedImageWidget imageUrl={picture} width={width + 2 * BLUR_BLEED} height={POSTER_HEIGHT + 2 * BLUR_BLEED} fit="cover" transparentLoader transparentOnError />
-        </View>
-      )}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP_SHADE.css }]} />
-    </View>
-  );
 }
 
 /** Back at the start; favourite, comments (when enabled) and the web profile (an http or https one only) at the end. */
@@ -106,7 +81,7 @@ export function CharacterPoster(props: CharacterPosterProps) {
   const picture = character.imageJpgUrl;
   return (
     <View testID="character-poster" style={styles.poster}>
-      <_Backdrop picture={character.mainAnimePicture} />
+      <BlurredPictureBackdrop picture={character.mainAnimePicture} height={POSTER_HEIGHT} />
       <View style={styles.identity}>
         <TapArea onTap={picture === null ? undefined : () => ModalsManager.openDisplayImageOnFullScreen(route, picture)} haptic={false} radius={PICTURE_RADIUS} accessibilityLabel="character picture">
           <CachedImageWidget imageUrl={picture} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} fit="cover" radius={PICTURE_RADIUS} />
@@ -130,8 +105,6 @@ export function CharacterPoster(props: CharacterPosterProps) {
 
 const styles = StyleSheet.create({
   poster: { height: POSTER_HEIGHT, overflow: 'hidden' },
-  backdrop: { backgroundColor: RED_100.css, overflow: 'hidden' },
-  blurred: { position: 'absolute', top: -BLUR_BLEED, left: -BLUR_BLEED, filter: BACKDROP_BLUR },
   identity: { position: 'absolute', left: 20, right: 20, bottom: 15, flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1, marginLeft: 15, gap: 6, paddingBottom: 4 },
   name: appTextStyle(16, 400, DisplayColors.white),

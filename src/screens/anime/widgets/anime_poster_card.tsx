@@ -1,0 +1,162 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+import { AnimeRating } from '../../../custom_widgets/anime_rating';
+import { AppImages } from '../../../custom_widgets/app_images';
+import { appTextStyle } from '../../../custom_widgets/app_text_style';
+import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
+import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
+import { TapArea } from '../../../custom_widgets/buttons/tap_area';
+import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
+import { DisplayColors } from '../../../custom_widgets/display_colors';
+import { HoverCopyWrapper } from '../../../custom_widgets/hover_copy_wrapper';
+import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
+import { useRouteContext } from '../../../custom_widgets/modals/route_context';
+import { FeedBackReportHelper } from '../../../helpers/feed_back_report_helper';
+import { LocalizationHelper } from '../../../helpers/localization_helper';
+import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
+import { ThemeManager } from '../../../managers/theme_manager';
+import type { AnimeProfileDetailsModel } from '../../../models/anime_profile_details_model';
+import { Color } from '../../../utils/color';
+import { StringHelper } from '../../../utils/string_helper';
+import { AnimeCardFavoritesFigure } from '../../library/widgets/anime_card_figures';
+import { CardAnimeStatus } from '../../library/widgets/card_anime_status';
+import { CardBadge } from '../../library/widgets/card_badge';
+import { FavoriteButton } from './favorite_button';
+import { NotifyMeButton } from './notify_me_button';
+
+const BUTTON_ICON_SIZE = 22;
+const POSTER_WIDTH = 120;
+const POSTER_HEIGHT = 175;
+const POSTER_RADIUS = 6;
+const RATING_PICTURE_SIZE = 22;
+/** The toolkit's yellow, shade 700. */
+const STAR_YELLOW = Color.fromArgb(0xfffbc02d);
+const BUTTONS_CHANGE_MS = 250;
+
+export interface AnimePosterCardProps {
+  anime: AnimeProfileDetailsModel;
+  isUpdatingNotify: boolean;
+  isNotified: boolean;
+  onNotifyTap: () => void;
+  isUpdatingFavorite: boolean;
+  isFavorite: boolean;
+  onFavoriteTap: () => void;
+}
+
+/** Close at the start; notify (while the anime still airs), favourite and feedback at the end. */
+function _TopBar({ anime, isUpdatingNotify, isNotified, onNotifyTap, isUpdatingFavorite, isFavorite, onFavoriteTap }: AnimePosterCardProps) {
+  const route = useRouteContext();
+  return (
+    <View style={styles.topBar}>
+      <RoundedButton isLoading={false} icon="close" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => route.pop()} accessibilityLabel="close" />
+      <Animated.View testID="anime-poster-end-buttons" layout={LinearTransition.duration(BUTTONS_CHANGE_MS)} style={styles.endButtons}>
+        <NotifyMeButton isVisible={anime.releaseStatus !== 'finished'} isLoading={isUpdatingNotify} onTap={onNotifyTap} isNotified={isNotified} size={BUTTON_ICON_SIZE} />
+        <FavoriteButton isLoading={isUpdatingFavorite} isFavorite={isFavorite} onTap={onFavoriteTap} size={BUTTON_ICON_SIZE} />
+        <RoundedButton
+          isLoading={false}
+          icon="feedback"
+          iconSize={BUTTON_ICON_SIZE}
+          iconColor={DisplayColors.white}
+          onTap={() => FeedBackReportHelper.captureSendAndReportFeedback()}
+          accessibilityLabel="report feedback"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The main picture (a tap shows it full screen) with the rating tag, when there is one, in its top end corner. */
+function _Poster({ anime }: { anime: AnimeProfileDetailsModel }) {
+  const route = useRouteContext();
+  const picture = anime.mainPicture;
+  return (
+    <TapArea
+      onTap={picture.length === 0 ? undefined : () => ModalsManager.openDisplayImageOnFullScreen(route, picture)}
+      haptic={false}
+      radius={POSTER_RADIUS}
+      accessibilityLabel="anime picture"
+    >
+      <CachedImageWidget imageUrl={picture} width={POSTER_WIDTH} height={POSTER_HEIGHT} fit="cover" radius={POSTER_RADIUS} />
+      {anime.ratingTag.length > 0 && (
+        <View style={styles.ratingTag}>
+          <CardBadge label={anime.ratingTag} color={ThemeManager.getDangerColor()} testID="rating-tag-badge" />
+        </View>
+      )}
+    </TapArea>
+  );
+}
+
+/** A finished movie tells its length, a series its episodes; a movie still airing tells neither. */
+function lengthLineOf(anime: AnimeProfileDetailsModel): string | null {
+  if (anime.contentType !== 'movie') return `${anime.availableEpisodes} ${LocalizationHelper.translate('episode')}`;
+  if (anime.releaseStatus === 'finished') return StringHelper.formatMinutesIntoReadableTime(Math.trunc(anime.averageEpisodeDuration));
+  return null;
+}
+
+/** The title (a press copies it), the kind and season, the length, the favourites, the release status and both scores. */
+function _InformationColumn({ anime }: { anime: AnimeProfileDetailsModel }) {
+  const screen = useWindowDimensions();
+  const titleWidth = ResponsivenessAndOrientationHelper.instance.calculateTitleMarqueeWidthResponsiveness(screen);
+  const lengthLine = lengthLineOf(anime);
+  return (
+    <View style={styles.information}>
+      <View style={{ width: titleWidth }}>
+        <HoverCopyWrapper text={anime.title}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+            {anime.title}
+          </Text>
+        </HoverCopyWrapper>
+      </View>
+      <Text style={styles.line}>
+        {`${LocalizationHelper.translate(anime.contentType)} • ${LocalizationHelper.translate(anime.releaseSeason)} ${anime.releaseYear}`}
+      </Text>
+      {lengthLine !== null && <Text style={styles.line}>{lengthLine}</Text>}
+      <AnimeCardFavoritesFigure anime={anime} />
+      <View style={styles.status}>{CardAnimeStatus(anime.releaseStatus)}</View>
+      <View style={styles.ratings}>
+        <AnimeRating
+          score={anime.myAnimeListRating}
+          votes={anime.myAnimeListVotes}
+          leading={<Image testID="external-rating-picture" source={AppImages.of(AppImages.malRatingPath)} style={styles.ratingPicture} />}
+        />
+        <AnimeRating
+          score={anime.internalRating}
+          votes={anime.internalVotes}
+          leading={<MaterialIcons name="star" size={RATING_PICTURE_SIZE} color={STAR_YELLOW.css} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The head of an anime's profile: poster and facts over the blurred main picture, under the close and action buttons. */
+export function AnimePosterCard(props: AnimePosterCardProps) {
+  const { anime } = props;
+  const [height, setHeight] = useState(0);
+  return (
+    <View testID="anime-poster-card" style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <BlurredPictureBackdrop picture={anime.mainPicture.length === 0 ? null : anime.mainPicture} height={height} />
+      <_TopBar {...props} />
+      <View style={styles.identity}>
+        <_Poster anime={anime} />
+        <_InformationColumn anime={anime} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', overflow: 'hidden' },
+  topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 10 },
+  endButtons: { flexDirection: 'row', gap: 10 },
+  identity: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
+  ratingTag: { position: 'absolute', top: 4, end: 4 },
+  information: { flex: 1, gap: 6 },
+  title: appTextStyle(16, 700, DisplayColors.white),
+  line: appTextStyle(13, 400, DisplayColors.white70),
+  status: { flexDirection: 'row' },
+  ratings: { flexDirection: 'row', marginTop: 2 },
+  ratingPicture: { width: RATING_PICTURE_SIZE, height: RATING_PICTURE_SIZE, borderRadius: 4 },
+});

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from './app_theme';
 import { DialogHost } from './custom_widgets/modals/dialog_host';
 import { SnackBarHost } from './custom_widgets/snack_bar_host';
+import { LastVisitedAnimeOverlayHost } from './fragments/last_visited_anime_overlay_host';
 import { globalNavigatorKey } from './global_keys';
 import { CrashlyticsHelper } from './helpers/crashlytics_helper';
 import { LocalizationRoot } from './helpers/localization_root';
@@ -65,6 +66,8 @@ export function MyApp() {
                 <DialogHost>
                   <RootStackNavigator />
                 </DialogHost>
+                {/* The last visited anime's card floats above every route, dialogs and sheets included. */}
+                <LastVisitedAnimeOverlayHost />
                 <SnackBarHost />
               </NavigationContainer>
             )}

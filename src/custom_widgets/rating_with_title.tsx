@@ -9,9 +9,10 @@ import { StepSlider } from './step_slider';
 
 /** A titled slider of a rating from 0 to 10 in whole steps; each change taps and reaches `onChanged`. */
 export function RatingWithTitle({ value, titleKey, onChanged }: { value: number; titleKey: string; onChanged: (value: number) => void }) {
+  const title = LocalizationHelper.translate(titleKey);
   return (
     <View style={styles.body}>
-      <Text style={styles.title}>{LocalizationHelper.translate(titleKey)}</Text>
+      <Text style={styles.title}>{title}</Text>
       <StepSlider
         value={value}
         max={10}
@@ -22,6 +23,7 @@ export function RatingWithTitle({ value, titleKey, onChanged }: { value: number;
           UtilityHelper.triggerHapticFeedback();
           onChanged(next);
         }}
+        accessibilityLabel={title}
         testID="rating-slider"
       />
     </View>

@@ -16,6 +16,8 @@ export interface StepSliderProps {
   label: (value: number) => string;
   /** Called once for every change to another whole step. */
   onChanged: (value: number) => void;
+  /** What screen readers (and tests) call the slider. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ export interface StepSliderProps {
  * A slider over the whole numbers 0 to `max`, shown at the caller's `value`; the caller stores the
  * new value and rebuilds. Drags and the accessibility increment and decrement move it.
  */
-export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, testID }: StepSliderProps) {
+export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, accessibilityLabel, testID }: StepSliderProps) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = useRef(value);
@@ -60,6 +62,7 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
       style={styles.area}
       onLayout={onLayout}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max, now: value, text: label(value) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}

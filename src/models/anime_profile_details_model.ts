@@ -57,6 +57,7 @@ export class AnimeProfileDetailsModel {
   static fromJson(json: JsonMap): AnimeProfileDetailsModel {
     const text = (key: string) => JsonFields.textOrEmpty(json, key);
     const texts = (key: string) => JsonFields.textList(json, key);
+    const pairedTexts = (key: string) => JsonFields.positionalTextList(json, key);
     const count = (key: string) => JsonFields.count(json, key);
     return new AnimeProfileDetailsModel(
       JsonFields.requiredText(json, '_id'),
@@ -67,10 +68,10 @@ export class AnimeProfileDetailsModel {
       text('synopsis'),
       text('release_status'),
       text('content_type'),
-      texts('static_genres'),
-      texts('genres'),
-      texts('static_studios'),
-      texts('studios'),
+      pairedTexts('static_genres'),
+      pairedTexts('genres'),
+      pairedTexts('static_studios'),
+      pairedTexts('studios'),
       text('ageRating'),
       text('ratingTag'),
       text('contentAdvisor'),

@@ -81,6 +81,21 @@ export const JsonFields = {
     return UtilityHelper.parseArrayStrings(json[key]);
   },
 
+  /**
+   * A list read beside another one by position (ids and their names): every entry keeps its place,
+   * an entry that is not a text becoming empty, so that one blank never shifts the later pairs.
+   */
+  positionalTextList(json: JsonMap, key: string): string[] {
+    const value = json[key];
+    if (Array.isArray(value)) {
+      const entries = value.map((entry) => (typeof entry === 'string' ? entry.trim() : ''));
+      // A list of blanks pairs nothing.
+      return entries.some((entry) => entry.length > 0) ? entries : [];
+    }
+    if (!isAbsent(value)) console.log(`error in positionalTextList ${jsonPreview(value)} is not a list`);
+    return [];
+  },
+
   requiredList(json: JsonMap, key: string): unknown[] {
     const value = json[key];
     return Array.isArray(value) ? value : fail(key, 'a list', value);

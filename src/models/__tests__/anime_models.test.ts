@@ -106,6 +106,21 @@ describe('AnimeProfileDetailsModel', () => {
     expect(profile.contentDisclaimer).toBe(false);
   });
 
+  it('keeps the genre and studio lists in step: a blank or a non-text entry holds its place', () => {
+    const profile = AnimeProfileDetailsModel.fromJson({
+      _id: 'a1',
+      studios: ['studio-a', '', 'studio-c'],
+      static_studios: ['Studio A', 'Studio B', 7],
+      genres: ['genre-drama', 'genre-action'],
+      static_genres: ['drama'],
+    });
+    expect([profile.studios, profile.staticStudios]).toEqual([
+      ['studio-a', '', 'studio-c'],
+      ['Studio A', 'Studio B', ''],
+    ]);
+    expect([profile.genres, profile.staticGenres]).toEqual([['genre-drama', 'genre-action'], ['drama']]);
+  });
+
   it('copies the related entries unchanged', () => {
     const related = [{ _anime: 'a2', relation_type: 'sequel' }];
     expect(AnimeProfileDetailsModel.fromJson({ _id: 'a1', _related: related }).related).toEqual(related);

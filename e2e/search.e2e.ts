@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import catalogue from '../local_gateway/fixtures/library/anime.json';
 import type { RecordedRequest } from '../local_gateway/src/gateway_control';
-import { bundleModuleId } from './app_bundle';
 import { openDrawer, quietFirstStartToDashboard, scrollToEnd, waitForPictures, waitUntilSettled } from './app_steps';
-import { gatewayOrigin, launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot } from './browser';
 import { callCausedBy } from './gateway_calls';
 import { requestsTo } from './gateway_controls';
 
@@ -11,8 +9,8 @@ const SEARCH_PATH = '/library/search';
 /** A misspelling the gateway knows, with enough matches for a second page. */
 const MISSPELLED = 'of teh';
 const SUGGESTION = 'of the';
-/** The anime the history starts with: six, so the link to the whole history shows. */
-const HISTORY_ANIME = catalogue.slice(0, 6);
+/** The anime profiles opened before the search: six, so the link to the whole history shows. */
+const HISTORY_COUNT = 6;
 
 const searchRequests = () => requestsTo(SEARCH_PATH);
 
@@ -30,36 +28,25 @@ async function oneSearchCausedBy(page: Page, action: () => Promise<unknown>): Pr
 }
 
 /**
- * The module id under which the browser build registers the row model of the anime history. The
- * anime profile, which writes that history, is not part of this build yet, so the test writes the
- * rows through the same row model inside the page.
+ * Opens the profiles of the first cards of the home's first section one after the other, as a
+ * user would; each profile records its anime in the history. Each is left at once, and the card
+ * of the last visited anime it leaves behind is closed. Gives the title of the last one opened.
  */
-function recentAnimeModelModuleId(): number {
-  return bundleModuleId('RecentlySearchedAnimeModel');
-}
-
-/** Writes the anime history as the anime profile would after each opened profile, the last one newest. */
-async function storeRecentAnime(page: Page): Promise<void> {
-  const rows = HISTORY_ANIME.map((anime, index) => ({
-    id: anime._id,
-    title: anime.title,
-    subTitle: anime.alternative_title ?? '',
-    picture: `${gatewayOrigin()}${anime.main_picture}`,
-    at: Date.now() - (HISTORY_ANIME.length - index) * 60_000,
-  }));
-  // Plain promises and no destructuring: the function runs in the page as written, without the test's transpiler helpers.
-  await page.evaluate(
-    (seed) => {
-      type Model = { addRecentlySearchedAnime(row: unknown): Promise<void> } & (new (...fields: unknown[]) => unknown);
-      const metroRequire = (globalThis as unknown as { __r(id: number): { RecentlySearchedAnimeModel: Model } }).__r;
-      const model = metroRequire(seed.moduleId).RecentlySearchedAnimeModel;
-      return seed.entries.reduce<Promise<void>>(
-        (written, row) => written.then(() => model.addRecentlySearchedAnime(new model(row.id, row.title, row.subTitle, row.picture, new Date(row.at)))),
-        Promise.resolve(),
-      );
-    },
-    { moduleId: recentAnimeModelModuleId(), entries: rows },
-  );
+async function openProfilesFromHome(page: Page, count: number): Promise<string> {
+  const cards = page.getByTestId('home-section').first().getByTestId('anime-grid-card');
+  const lastVisited = page.getByTestId('last-visited-anime-card');
+  let title = '';
+  for (let index = 0; index < count; index++) {
+    await cards.nth(index).click();
+    const header = page.getByTestId('anime-poster-card');
+    await header.waitFor({ timeout: 15_000 });
+    await header.getByLabel('close').click();
+    await lastVisited.waitFor();
+    title = (await lastVisited.innerText()).split('\n')[0];
+    await lastVisited.getByLabel('close').click();
+    await lastVisited.waitFor({ state: 'detached' });
+  }
+  return title;
 }
 
 /** Opens the first character of the characters screen, which records it among the characters viewed, and comes back. */
@@ -85,15 +72,15 @@ afterAll(() => browser.close());
 describe('the search in the running app', () => {
   it('histories, typing, the suggestion, a further page, the filter sheet and its chips', async () => {
     const { page, pageErrors } = await quietFirstStartToDashboard(browser);
-    await storeRecentAnime(page);
+    const lastOpened = await openProfilesFromHome(page, HISTORY_COUNT);
     const character = await viewOneCharacter(page);
 
     await openDrawer(page);
     await page.getByTestId('drawer_search').click();
     const recent = page.getByTestId('search-recent');
     await recent.waitFor();
-    expect(await recent.getByTestId('search-recent-anime-row').count()).toBe(6);
-    expect(await recent.getByText(HISTORY_ANIME[5].title).isVisible()).toBe(true);
+    expect(await recent.getByTestId('search-recent-anime-row').count()).toBe(HISTORY_COUNT);
+    expect(await recent.getByText(lastOpened, { exact: true }).isVisible()).toBe(true);
     await recent.getByText('View All History').waitFor();
     await recent.getByTestId('character-rect-card').getByText(character).waitFor();
     await waitForPictures(recent);

@@ -134,16 +134,18 @@ function episodeList(request: GatewayRequest): GatewayReply {
   });
 }
 
-function episodeOf(anime: CatalogueAnime, episodeNumber: number): number {
-  if (!AnimeProfileCatalogue.episodeNumbers(anime).has(episodeNumber)) throw new BadRequestError(`the anime "${anime._id}" has no episode ${episodeNumber}`);
-  return episodeNumber;
+/** The check of a request's episode numbers against those of the anime, which it reads once. */
+function episodeCheck(anime: CatalogueAnime): (episodeNumber: number) => number {
+  const known = AnimeProfileCatalogue.episodeNumbers(anime);
+  return (episodeNumber) => {
+    if (!known.has(episodeNumber)) throw new BadRequestError(`the anime "${anime._id}" has no episode ${episodeNumber}`);
+    return episodeNumber;
+  };
 }
-
-const episodesOf = (anime: CatalogueAnime, body: RequestBody, key: string) => body.numberList(key).map((episodeNumber) => episodeOf(anime, episodeNumber));
 
 const watchMark: AnimeChange = (user, anime, body) => {
   const viewed = body.flag('viewed');
-  const episodeNumber = episodeOf(anime, body.number('episode_number'));
+  const episodeNumber = episodeCheck(anime)(body.number('episode_number'));
   const useLastInteractedEpisode = body.flag('useLastInteractedEpisode');
   // Checked but not kept: the episode list's views carry no thumbnails.
   body.optionalText('thumbnail');
@@ -151,8 +153,9 @@ const watchMark: AnimeChange = (user, anime, body) => {
 };
 
 const watchMany: AnimeChange = (user, anime, body) => {
-  const watched = episodesOf(anime, body, 'watched_episodes');
-  const notWatched = episodesOf(anime, body, 'not_watched_episodes');
+  const episodeOf = episodeCheck(anime);
+  const watched = body.numberList('watched_episodes').map(episodeOf);
+  const notWatched = body.numberList('not_watched_episodes').map(episodeOf);
   const both = watched.find((episodeNumber) => notWatched.includes(episodeNumber));
   if (both !== undefined) throw new BadRequestError(`episode ${both} is in both "watched_episodes" and "not_watched_episodes"`);
   AnimeWatchHistories.of(user, anime._id).markMany(watched, notWatched);

@@ -11,6 +11,11 @@ export class AnimeRatingModel {
     readonly review: string | null,
   ) {}
 
+  /** No part rated and no review: what the profile shows until a rating is given. */
+  static unrated(): AnimeRatingModel {
+    return new AnimeRatingModel(0, 0, 0, 0, 0, null);
+  }
+
   static fromJson(json: JsonMap): AnimeRatingModel {
     const rating = (key: string) => JsonFields.optionalNumber(json, key) ?? 0;
     return new AnimeRatingModel(

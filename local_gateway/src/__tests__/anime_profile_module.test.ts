@@ -11,6 +11,7 @@ import { recordConsoleLines } from '../../../test/console/recorded_console_lines
 import { controlRequest } from '../../../test/gateway/control_request';
 import type { SignedReply } from '../../../test/gateway/signed_gateway_caller';
 import { useSignedTestGateway } from '../../../test/gateway/signed_test_gateway';
+import { AnimeProfileCatalogue } from '../anime_profile_catalogue';
 import { CharacterCatalogue } from '../character_catalogue';
 import { GatewayControl } from '../gateway_control';
 import { GatewaySessions } from '../gateway_sessions';
@@ -377,6 +378,15 @@ describe('the watch history', () => {
 
     expect((await put('/watch_history/un_mark/38000', UN_MARK_SCOPE, {}, mina)).status).toBe(202);
     expect([await watchedEpisodes(mina), 'last_episode_viewed' in (await interactions('38000', mina))]).toEqual([[], false]);
+  });
+
+  it('reads the episodes of the anime once per selection or mark, however many numbers it names', async () => {
+    const mina = signIn('mina');
+    const reads = jest.spyOn(AnimeProfileCatalogue, 'episodeNumbers');
+    const statuses = [(await watchMany(mina, [1, 2, 3], [4, 5])).status, (await watch(mina, 6)).status];
+    const readCount = reads.mock.calls.length;
+    reads.mockRestore();
+    expect([statuses, readCount]).toEqual([[202, 202], 2]);
   });
 
   it('takes a mark of an episode a multi-episode holds, with the thumbnail the app may send', async () => {

@@ -28,11 +28,11 @@ import { AnimeProfileReply } from './anime_profile_reply';
 import { RateAnAnimeSliderBottomSheet } from './widgets/rate_an_anime_slider_bottom_sheet';
 import { SelectMyListOptionForAnimeBottomSheet } from './widgets/select_my_list_option_for_anime_bottom_sheet';
 
-export const ANIME_DETAILS_PATH = '/library/details/';
+const ANIME_DETAILS_PATH = '/library/details/';
 const ANIME_DETAILS_SCOPE = 'ANIME.LIBRARY.DETAILS';
-export const FAVORITE_ANIME_PATH = '/favorite/anime/';
+const FAVORITE_ANIME_PATH = '/favorite/anime/';
 const FAVORITE_ANIME_SCOPE = 'USER.FAVORITES.ANIME.FOLLOW';
-export const NOTIFIED_PATH = '/notified/';
+const NOTIFIED_PATH = '/notified/';
 const NOTIFIED_SCOPE = 'USER.NOTIFIED.FOLLOW';
 /** How deep comment replies may nest until a profile reply says otherwise. */
 const DEFAULT_ALLOWED_NESTING_LEVEL = 2;
@@ -40,8 +40,6 @@ const DEFAULT_ALLOWED_NESTING_LEVEL = 2;
 const FIRST_EPISODE = 1;
 /** The rating and my-list sheets draw their own rounded panel over a transparent sheet. */
 const PROFILE_SHEET: DialogOptions = { presentation: 'sheet', sheetBackground: 'transparent' };
-
-const unrated = () => new AnimeRatingModel(0, 0, 0, 0, 0, null);
 
 /**
  * The state of one anime's profile, full screen or mini sheet: the profile fetch and its refresh,
@@ -59,7 +57,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
   _isUpdatingNotify = false;
   _isFavorite = false;
   _isUpdatingFavorite = false;
-  _userRating: AnimeRatingModel = unrated();
+  _userRating: AnimeRatingModel = AnimeRatingModel.unrated();
   _myListStatus: string | null = null;
   _myListIcon: MaterialIconName | null = null;
   _myListColor: Color = ThemeManager.getPrimaryColor();
@@ -99,9 +97,10 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
   }
 
   /**
-   * Fetches the profile. Only a 200 with a readable body is applied, and it brings the details tab
-   * back; a 400 closes the profile; anything else keeps what is shown. There is no busy guard:
-   * each reply is applied as it arrives. The interstitial is asked for after every fetch.
+   * Fetches the profile. Only a 200 with a readable item is applied, and it brings the details tab
+   * back; an optional part of the wrong kind is logged and left out, the others still apply. A 400
+   * closes the profile; anything else keeps what is shown. There is no busy guard: each reply is
+   * applied as it arrives. The interstitial is asked for after every fetch.
    */
   async _fetchOneAnimeProfile(): Promise<void> {
     if (!this.mounted) return;
@@ -116,6 +115,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
       if (reply.statusCode === 200 && body !== null && body !== undefined) {
         if (!UtilityHelper.isJsonMap(body)) throw new TypeError('the profile reply is no map');
         const profile = AnimeProfileReply.fromJson(body);
+        for (const error of profile.unreadableParts) console.log(`error from fetchOneAnimeProfile : ${String(error)}`);
         await this._localRefresh;
         this.setState(() => this._applyProfileReply(profile));
         showAd = profile.showAd;

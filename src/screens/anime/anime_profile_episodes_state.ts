@@ -22,6 +22,7 @@ import { pathWithId } from '../../utils/path_with_id';
 import { StringHelper } from '../../utils/string_helper';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { visibleEpisodeIndexes } from './visible_episodes';
+import { NO_NEXT_EPISODE } from './widgets/anime_profile_watch_history_tab';
 import type { EpisodeListOrGridCardProps } from './widgets/episode_list_or_grid_card';
 import { FilterEpisodesBottomSheet } from './widgets/filter_episodes_bottom_sheet';
 import { SelectArcBottomSheet } from './widgets/select_arc_bottom_sheet';
@@ -34,14 +35,16 @@ const MARK_SELECTED_PATH = '/watch_history/watch_many';
 const MARK_SELECTED_SCOPE = 'USER.WATCH_HISTORY.MARK_WATCHED_MANY';
 const UN_MARK_PATH = '/watch_history/un_mark/';
 const UN_MARK_SCOPE = 'USER.WATCH_HISTORY.MARK_FULL_UN_WATCHED';
-/** The next-older number the watch-history tab hands over when the deleted entry was the oldest. */
-const NO_NEXT_EPISODE = -1;
 /** Lists of fewer episodes always run oldest first. */
 const MIN_EPISODES_FOR_NEWEST_FIRST = 3;
 /** From this share of the available episodes on, a continued anime lists its newest episodes first. */
 const NEWEST_FIRST_SHARE = 0.5;
 
-/** A watch-history change made before the gateway answers: what it takes from the maps and the continue marks, and what they were. */
+/**
+ * A watch-history change made before the gateway answers: what it takes from the maps and the
+ * continue marks, and what they were. The maps it keeps are the state's own of that moment: the
+ * state replaces its maps on every change and never edits one.
+ */
 interface HistoryChange {
   history: ReadonlyMap<number, AnimeEpisodesWatchHistoryModel>;
   historyTaken: ReadonlySet<number>;
@@ -67,6 +70,11 @@ function withTakenEntriesBack<K, V>(before: ReadonlyMap<K, V>, taken: ReadonlySe
   return restored;
 }
 
+/** A new map of the entries of `map` whose keys are not in `keys`. */
+function withoutKeys<K, V>(map: ReadonlyMap<K, V>, keys: ReadonlySet<K>): Map<K, V> {
+  return new Map([...map].filter(([key]) => !keys.has(key)));
+}
+
 /** A history entry for an episode watched just now. */
 function watchedNow(episodeNumber: number): AnimeEpisodesWatchHistoryModel {
   const now = AppClock.now();
@@ -77,6 +85,8 @@ function watchedNow(episodeNumber: number): AnimeEpisodesWatchHistoryModel {
  * The episode half of an anime profile's state: the episode list with its order, arcs and
  * filters, the opening of an episode's servers, and the editing of the user's watch history.
  * The profile screen's own state extends it with the profile fetch and the header actions.
+ * The episode list, the history and progress maps and the selection are replaced whenever they
+ * change, never edited where they stand, so a view memoised on one of them sees every change.
  */
 export abstract class _AnimeProfileEpisodesState extends ViewController {
   _anime: AnimeProfileDetailsModel | null = null;
@@ -93,16 +103,16 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   _arcs: ArcsModel[] = [];
   _selectedArc: ArcsModel | null = null;
   _isUpdatingWatchHistory = false;
-  _watchHistory = new Map<number, AnimeEpisodesWatchHistoryModel>();
+  _watchHistory: ReadonlyMap<number, AnimeEpisodesWatchHistoryModel> = new Map();
   /** Keyed by the episode number as text (`InternalPlayerWatchProgressModel.episodeNumberKey`). */
-  _localWatchProgress = new Map<string, InternalPlayerWatchProgressModel>();
+  _localWatchProgress: ReadonlyMap<string, InternalPlayerWatchProgressModel> = new Map();
   _sortByLatest = false;
   _specialEpisodesFilter: SpecialEpisodesFilter = SpecialEpisodesFilter.none;
   _watchedEpisodesFilter: WatchedEpisodesFilter = WatchedEpisodesFilter.none;
   _isSubmittingSelection = false;
   _isSelectionMode = false;
   /** The episodes to count as watched when the selection is submitted, in the order they were chosen. */
-  _selectedEpisodeNumbers = new Set<number>();
+  _selectedEpisodeNumbers: ReadonlySet<number> = new Set();
 
   constructor(
     readonly widget: AnimeProfileDetailsScreenProps,
@@ -171,7 +181,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     this.setState(() => {
       this._sortByLatest = !this._sortByLatest;
       const direction = this._sortByLatest ? -1 : 1;
-      this._episodes.sort((first, second) => direction * (first.episodeNumber - second.episodeNumber));
+      this._episodes = [...this._episodes].sort((first, second) => direction * (first.episodeNumber - second.episodeNumber));
     });
   }
 
@@ -256,7 +266,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   /**
    * Opens the servers of `_episodes[index]` over the profile, with the whole list in its current
    * order. Once that screen has closed, the episode is the last opened one and the local progress
-   * is read again, as the player may have saved some.
+   * is read again, as the player may have saved some; a failure there is only logged.
    */
   async _navigateToStreamingServers(index: number): Promise<void> {
     const anime = this._anime;
@@ -273,9 +283,13 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
       },
       'slide',
     );
-    this._lastOpenedEpisodeNumber = episode.episodeNumber;
-    const progress = await InternalPlayerWatchProgressModel.getInternalPlayerWatchHistoryByAnimeId(this._profileId);
-    this.setState(() => (this._localWatchProgress = progress));
+    try {
+      this._lastOpenedEpisodeNumber = episode.episodeNumber;
+      const progress = await InternalPlayerWatchProgressModel.getInternalPlayerWatchHistoryByAnimeId(this._profileId);
+      this.setState(() => (this._localWatchProgress = progress));
+    } catch (error) {
+      console.log(`error in set state _navigateToStreamingServers ${String(error)}`);
+    }
   }
 
   /**
@@ -287,11 +301,11 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     if (episodeNumber === null) return;
     this.setState(() => {
       if (!isWatched) {
-        this._watchHistory.delete(episodeNumber);
+        if (this._watchHistory.has(episodeNumber)) this._watchHistory = withoutKeys(this._watchHistory, new Set([episodeNumber]));
         return;
       }
       if (this._watchHistory.has(episodeNumber)) return;
-      this._watchHistory.set(episodeNumber, watchedNow(episodeNumber));
+      this._watchHistory = new Map(this._watchHistory).set(episodeNumber, watchedNow(episodeNumber));
       const current = this._continueEpisodeNumber;
       if (UserAndAuthManager.instance.useLastInteractedEpisode || current === null || current < episodeNumber) {
         this._continueEpisodeNumber = episodeNumber;
@@ -303,17 +317,17 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   _enableSelectionMode(episode: AnimeEpisodeModel): void {
     if (this._isSelectionMode) return;
     this.setState(() => {
-      this._selectedEpisodeNumbers.clear();
       this._isSelectionMode = true;
-      for (const number of this._watchHistory.keys()) this._selectedEpisodeNumbers.add(number);
-      this._selectedEpisodeNumbers.add(episode.episodeNumber);
+      this._selectedEpisodeNumbers = new Set([...this._watchHistory.keys(), episode.episodeNumber]);
     });
   }
 
   _toggleEpisodeSelection(episodeNumber: number): void {
     if (!this._isSelectionMode) return;
     this.setState(() => {
-      if (!this._selectedEpisodeNumbers.delete(episodeNumber)) this._selectedEpisodeNumbers.add(episodeNumber);
+      const selected = new Set(this._selectedEpisodeNumbers);
+      if (!selected.delete(episodeNumber)) selected.add(episodeNumber);
+      this._selectedEpisodeNumbers = selected;
     });
   }
 
@@ -322,7 +336,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   }
 
   private _endSelection(): void {
-    this._selectedEpisodeNumbers.clear();
+    this._selectedEpisodeNumbers = new Set();
     this._isSelectionMode = false;
   }
 
@@ -330,9 +344,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   _handleCheckAllInSelectorMode(): void {
     this.setState(() => {
       const allSelected = this._selectedEpisodeNumbers.size === this._episodes.length;
-      this._selectedEpisodeNumbers.clear();
-      if (allSelected) return;
-      for (const episode of this._episodes) this._selectedEpisodeNumbers.add(episode.episodeNumber);
+      this._selectedEpisodeNumbers = new Set(allSelected ? [] : this._episodes.map((episode) => episode.episodeNumber));
     });
   }
 
@@ -383,9 +395,11 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   }
 
   private _markEveryEpisodeWatched(): void {
-    for (const episode of this._episodes) {
-      if (!this._watchHistory.has(episode.episodeNumber)) this._watchHistory.set(episode.episodeNumber, watchedNow(episode.episodeNumber));
+    const history = new Map(this._watchHistory);
+    for (const { episodeNumber } of this._episodes) {
+      if (!history.has(episodeNumber)) history.set(episodeNumber, watchedNow(episodeNumber));
     }
+    this._watchHistory = history;
     const newest = this._sortByLatest ? this._episodes[0] : this._episodes.at(-1);
     if (newest !== undefined) this._continueEpisodeNumber = newest.episodeNumber;
   }
@@ -404,8 +418,9 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
       const reply = await GatewayHttpClient.put(body, MARK_SELECTED_PATH, MARK_SELECTED_SCOPE);
       if (reply.statusCode === 202) {
         this.setState(() => {
-          for (const number of notWatched) this._watchHistory.delete(number);
-          for (const number of watched) this._watchHistory.set(number, watchedNow(number));
+          const history = withoutKeys(this._watchHistory, new Set(notWatched));
+          for (const number of watched) history.set(number, watchedNow(number));
+          this._watchHistory = history;
         });
       } else {
         ToastHelper.dangerToast('somethingWentWrong');
@@ -471,9 +486,8 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     this._isUpdatingWatchHistory = false;
   }
 
-  /** The "clearAll" link of the watch-history tab: asks first, and clears once confirmed. */
+  /** The "clearAll" link of the watch-history tab (the link gives the haptic tap): asks first, and clears once confirmed. */
   _confirmClearWatchHistory(): void {
-    UtilityHelper.triggerHapticFeedback();
     ModalsManager.openAskForConfirmationModal(
       this.context,
       (dialog) => {
@@ -536,9 +550,9 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     highlightFirst: boolean;
   }): HistoryChange {
     return {
-      history: new Map(this._watchHistory),
+      history: this._watchHistory,
       historyTaken: new Set(change.history),
-      progress: new Map(this._localWatchProgress),
+      progress: this._localWatchProgress,
       progressTaken: new Set(change.progress ?? []),
       continueEpisode: { before: this._continueEpisodeNumber, after: change.continueEpisode },
       highlightFirst: { before: this._highlightFirstEpisode, after: change.highlightFirst },
@@ -546,8 +560,8 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   }
 
   private _applyHistoryChange(change: HistoryChange): void {
-    for (const number of change.historyTaken) this._watchHistory.delete(number);
-    for (const key of change.progressTaken) this._localWatchProgress.delete(key);
+    this._watchHistory = withoutKeys(this._watchHistory, change.historyTaken);
+    this._localWatchProgress = withoutKeys(this._localWatchProgress, change.progressTaken);
     this._continueEpisodeNumber = change.continueEpisode.after;
     this._highlightFirstEpisode = change.highlightFirst.after;
   }

@@ -3,7 +3,7 @@ import { AnimeRatingModel } from '../../models/anime_rating_model';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import { PopularCharactersModel } from '../../models/popular_characters_model';
 import { RelatedAnimeModel } from '../../models/related_anime_model';
-import { JsonFields, type JsonMap } from '../../utils/json_field_rules';
+import { JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 const isPresent = (value: unknown) => value !== null && value !== undefined;
@@ -17,9 +17,10 @@ function optionalList(json: JsonMap, key: string): unknown[] | null {
 }
 
 /**
- * One anime profile reply of the gateway ("/library/details/…"), read whole before any of it is
- * shown: a key of the wrong kind rejects the reply. A null part is one the reply leaves out, so
- * the profile keeps what it shows there.
+ * One anime profile reply of the gateway ("/library/details/…"), read before any of it is shown.
+ * Only the item is required: without a readable one the reply is rejected. An optional part of
+ * the wrong kind counts as left out, and its error is kept in `unreadableParts` for the screen
+ * to log. A null part is one the reply leaves out, so the profile keeps what it shows there.
  */
 export class AnimeProfileReply {
   constructor(
@@ -39,30 +40,45 @@ export class AnimeProfileReply {
     readonly allowedNestingLevel: number,
     /** Asks for a plain interstitial once the fetch has ended. */
     readonly showAd: boolean,
+    /** One error, naming its key, for each optional part that was of the wrong kind. */
+    readonly unreadableParts: readonly JsonFormatError[],
   ) {}
 
   static fromJson(json: JsonMap): AnimeProfileReply {
     const anime = AnimeProfileDetailsModel.fromJson(JsonFields.requiredMap(json, 'item'));
-    const interactions = optionalMap(json, 'interactions') ?? {};
-    const others = optionalMap(json, 'others') ?? {};
-    const characters = optionalList(others, 'characters');
-    const recommendations = optionalList(others, 'recommendations');
-    const related = optionalList(others, 'related');
+    const unreadableParts: JsonFormatError[] = [];
+    const part = <T>(read: () => T | null): T | null => {
+      try {
+        return read();
+      } catch (error) {
+        if (!(error instanceof JsonFormatError)) throw error;
+        unreadableParts.push(error);
+        return null;
+      }
+    };
+    const interactions = part(() => optionalMap(json, 'interactions')) ?? {};
+    const others = part(() => optionalMap(json, 'others')) ?? {};
+    const listPart = <T>(key: string, parse: (list: unknown[]) => T): T | null =>
+      part(() => {
+        const list = optionalList(others, key);
+        return list === null ? null : parse(list);
+      });
     return new AnimeProfileReply(
       anime,
       interactions.is_favorite === true,
       interactions.is_notified === true,
       // The rating reads its parts and the review from the interactions themselves.
-      isPresent(interactions.general_rating) ? AnimeRatingModel.fromJson(interactions) : null,
-      JsonFields.optionalText(interactions, 'is_my_list'),
-      JsonFields.optionalNumber(interactions, 'last_episode_viewed'),
-      JsonFields.optionalText(interactions, 'custom_list'),
-      characters === null ? null : PopularCharactersModel.fromJsonList(characters),
-      recommendations === null ? null : GeneralAnimeDetailsModel.fromJsonList(recommendations),
-      related === null ? null : RelatedAnimeModel.parseRelatedAnime(related, anime.related),
+      part(() => (isPresent(interactions.general_rating) ? AnimeRatingModel.fromJson(interactions) : null)),
+      part(() => JsonFields.optionalText(interactions, 'is_my_list')),
+      part(() => JsonFields.optionalNumber(interactions, 'last_episode_viewed')),
+      part(() => JsonFields.optionalText(interactions, 'custom_list')),
+      listPart('characters', (list) => PopularCharactersModel.fromJsonList(list)),
+      listPart('recommendations', (list) => GeneralAnimeDetailsModel.fromJsonList(list)),
+      listPart('related', (list) => RelatedAnimeModel.parseRelatedAnime(list, anime.related)),
       json.comments_enabled === true,
       UtilityHelper.parseDynamicValueIntoIntOrZero(json.allowed_nesting_level),
       json.show_ad === true,
+      unreadableParts,
     );
   }
 }

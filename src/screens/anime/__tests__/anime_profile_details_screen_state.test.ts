@@ -341,6 +341,54 @@ describe('the keys of the profile reply', () => {
   });
 });
 
+describe('an optional key of the wrong kind', () => {
+  /** What the profile shows of each key of the reply. */
+  const shownParts = (state: _AnimeProfileDetailsScreenState) => ({
+    flags: [state._isFavorite, state._isNotified],
+    rating: state._userRating,
+    myList: [state._myListStatus, state._myListIcon],
+    continueEpisode: state._continueEpisodeNumber,
+    customList: state._customList,
+    characters: state._characters.map((character) => character.id),
+    recommendations: state._recommendations.map((anime) => anime.id),
+    related: state._relatedAnime.map((related) => related.anime.id),
+    comments: [state._commentsEnabled, state._allowedNestingLevel],
+  });
+  type ShownParts = ReturnType<typeof shownParts>;
+  const WHOLE_REPLY_SHOWS: ShownParts = {
+    flags: [true, true],
+    rating: new AnimeRatingModel(8, 7, 9, 6, 7.5, 'lovely'),
+    myList: ['finished', 'check-box'],
+    continueEpisode: 12,
+    customList: 'list-2',
+    characters: ['c1'],
+    recommendations: ['m1', 'm2'],
+    related: ['r2', 'r1'],
+    comments: [true, 3],
+  };
+  const others = (changes: Record<string, unknown>) => ({ ...profile(ID).others, ...changes });
+  const unrated = AnimeRatingModel.unrated();
+
+  it.each<[string, Record<string, unknown>, string, Partial<ShownParts>]>([
+    ['"interactions" that is a list', { interactions: [true] }, '"interactions"', { flags: [false, false], rating: unrated, myList: [null, null], continueEpisode: null, customList: null }],
+    ['"others" that is a text', { others: 'none' }, '"others"', { characters: [], recommendations: [], related: [] }],
+    ['characters that are a map', { others: others({ characters: { _id: 'c1' } }) }, '"characters"', { characters: [] }],
+    ['recommendations that are a text', { others: others({ recommendations: 'm1' }) }, '"recommendations"', { recommendations: [] }],
+    ['related anime that are a number', { others: others({ related: 2 }) }, '"related"', { related: [] }],
+    ['a "general_rating" text', { interactions: interactions({ general_rating: 'high' }) }, '"general_rating"', { rating: unrated }],
+    ['an "is_my_list" number', { interactions: interactions({ is_my_list: 3 }) }, '"is_my_list"', { myList: [null, null] }],
+    ['a "last_episode_viewed" text', { interactions: interactions({ last_episode_viewed: 'twelve' }) }, '"last_episode_viewed"', { continueEpisode: null }],
+    ['a "custom_list" number', { interactions: interactions({ custom_list: 2 }) }, '"custom_list"', { customList: null }],
+  ])('%s applies nothing of its own, logs one line naming it, and the rest of the reply applies', async (_case, changes, key, notApplied) => {
+    const state = await openLoaded(profile(ID, { interactions: interactions(), ...changes }));
+    expect([state._anime?.id, state._isProfileLoaded]).toEqual([ID, true]);
+    expect(shownParts(state)).toEqual({ ...WHOLE_REPLY_SHOWS, ...notApplied });
+    const errorLines = logs.startingWith('error from fetchOneAnimeProfile : ');
+    expect(errorLines).toHaveLength(1);
+    expect(errorLines[0]).toContain(key);
+  });
+});
+
 describe('every successful fetch returns to the details tab', () => {
   it('a refresh on the gallery tab shows the details tab again', async () => {
     const state = await openLoaded();
@@ -362,13 +410,7 @@ describe('replies that cannot be read', () => {
     ['no "item"', profile(ID, { item: undefined })],
     ['an "item" that is a text', profile(ID, { item: ID })],
     ['an "item" without "_id"', profile(ID, { item: item(ID, { _id: undefined }) })],
-    ['"_related" that is a map', profile(ID, { item: item(ID, { _related: { _anime: 'r1' } }) })],
-    ['"interactions" that is a list', profile(ID, { interactions: [true] })],
-    ['"others" that is a text', profile(ID, { others: 'none' })],
-    ['characters that are a map', profile(ID, { others: { characters: { _id: 'c1' } } })],
-    ['a "last_episode_viewed" text', profile(ID, { interactions: { is_favorite: true, last_episode_viewed: 'twelve' } })],
-    ['an "is_my_list" number', profile(ID, { interactions: { is_my_list: 3 } })],
-    ['a "general_rating" text', profile(ID, { interactions: { general_rating: 'high' } })],
+    ['"_related" that is a map', profile(ID, { item: item(ID, { _related: { _anime: 'r1' } }), interactions: interactions() })],
     ['a list for a body', [profile(ID)]],
     ['a text for a body', 'the profile'],
   ])('%s: nothing is applied, one error line, the interstitial with false', async (_case, reply) => {
@@ -391,7 +433,7 @@ describe('replies that cannot be read', () => {
 
   it('an unreadable refresh keeps the profile, its flags and its lists as shown', async () => {
     const state = await openLoaded(profile(ID, { interactions: interactions() }));
-    replyOnce(detailsPath(ID), profile(ID, { item: item(ID, { title: 'renamed' }), comments_enabled: false, others: { characters: 'x' } }));
+    replyOnce(detailsPath(ID), profile(ID, { item: item(ID, { title: 'renamed', _id: 7 }), comments_enabled: false, others: { characters: [] } }));
     await state._fetchOneAnimeProfile();
     expect(state._anime?.title).toBe('Hoshi No Sasayaki');
     expect([state._commentsEnabled, state._allowedNestingLevel, state._myListStatus]).toEqual([true, 3, 'finished']);

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { createElement, Fragment } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createElement, Fragment, useSyncExternalStore } from 'react';
 import { decodeJwt } from 'jose';
 import { GatewayControl, type RecordedRequest } from '../../../../local_gateway/src/gateway_control';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
@@ -29,6 +29,7 @@ import { AppClock } from '../../../utils/app_clock';
 import { SpecialEpisodesFilter, WatchedEpisodesFilter } from '../../../utils/enums';
 import { StringHelper } from '../../../utils/string_helper';
 import { _AnimeProfileEpisodesState } from '../anime_profile_episodes_state';
+import { AnimeProfileWatchHistoryTab } from '../widgets/anime_profile_watch_history_tab';
 
 const ANIME_ID = '38000';
 const EPISODES = `/library/episodes/${ANIME_ID}`;
@@ -329,8 +330,11 @@ describe('the episode reply', () => {
 describe('the sort toggle', () => {
   it('turns the list round by episode number without a request; arc marks stay with their episodes', async () => {
     const state = await withEpisodes(episodesReply({ arcs: ARCS, items: range(1, 6).map((number) => item(number)), assign_arc: true }));
+    const shownBefore = state._episodes;
     state._sortEpisodesByLatestEpisodes();
     expect([state._sortByLatest, numbers(state._episodes)]).toEqual([true, [6, 5, 4, 3, 2, 1]]);
+    // A new list: a view memoised on the old one sees the change, and the old one keeps its order.
+    expect(numbers(shownBefore)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(state._episodes.filter((episode) => episode.isArcStarter).map((episode) => episode.episodeNumber)).toEqual([4, 1]);
     state._sortEpisodesByLatestEpisodes();
     expect([state._sortByLatest, numbers(state._episodes)]).toEqual([false, [1, 2, 3, 4, 5, 6]]);
@@ -405,7 +409,7 @@ describe('the visible episodes and their sheets', () => {
     acted(() => state._handleFilterEpisodesBottomSheet());
     press(label('watchedEpisodes'));
     expect(visibleNumbers(state)).toEqual([1]);
-    state._watchHistory.delete(1);
+    state._watchHistory = new Map([...state._watchHistory].filter(([number]) => number !== 1));
     expect(state._visibleEpisodeIndexes()).toEqual([]);
     expect(state._episodes).toHaveLength(6);
   });
@@ -526,6 +530,16 @@ describe('the servers screen', () => {
     expect(state._localWatchProgress.get('1')?.lastPositionInSeconds).toBe(1200);
   });
 
+  it('a failed read of the progress once it has closed is only logged; the episode is the last opened all the same', async () => {
+    const state = await withEpisodes();
+    jest.spyOn(InternalPlayerWatchProgressModel, 'getInternalPlayerWatchHistoryByAnimeId').mockRejectedValueOnce(new Error('database closed'));
+    const closed = acted(() => state._navigateToStreamingServers(0));
+    acted(() => ScreenNavigator.pop());
+    await closed;
+    expect(logs.startingWith('error in set state _navigateToStreamingServers ')).toEqual(['error in set state _navigateToStreamingServers Error: database closed']);
+    expect(state._lastOpenedEpisodeNumber).toBe(1);
+  });
+
   it('its watched reports reach the profile while it is open', async () => {
     const state = await withEpisodes();
     const closed = acted(() => state._navigateToStreamingServers(0));
@@ -638,8 +652,7 @@ describe('the submit of the selection', () => {
   /** The selection mode entered on the first card, the selection then made exactly `selected`. */
   function select(state: ProfileEpisodes, selected: number[]): void {
     state._enableSelectionMode(state._episodes[0]);
-    state._selectedEpisodeNumbers.clear();
-    for (const number of selected) state._selectedEpisodeNumbers.add(number);
+    state._selectedEpisodeNumbers = new Set(selected);
   }
   /** Submits, confirms, and waits until the submit has ended. */
   async function submitConfirmed(state: ProfileEpisodes): Promise<void> {
@@ -1006,6 +1019,40 @@ describe('clearing the history', () => {
   });
 });
 
+describe('the watch-history tab drawn from this state', () => {
+  beforeEach(() => signInAs('mina_k'));
+
+  /** The tab as the profile draws it, again at every change of the state; hands back the episodes its rows name. */
+  function drawnTab(state: ProfileEpisodes): () => string[] {
+    const subscribe = (onChange: () => void) => state.subscribe(onChange);
+    function Tab() {
+      useSyncExternalStore(subscribe, () => state.version);
+      return createElement(AnimeProfileWatchHistoryTab, {
+        animeId: ANIME_ID,
+        isLoading: state._isLoadingEpisodes,
+        isFetched: state._episodesFetched,
+        watchHistory: state._watchHistory,
+        localWatchProgress: state._localWatchProgress,
+        onDelete: () => undefined,
+      });
+    }
+    const view = render(createElement(Tab));
+    return () => view.queryAllByTestId('watch-history-row').map((row) => String(within(row).getByText(/^Episode/).props.children));
+  }
+
+  it('its rows follow a deletion and a clear', async () => {
+    const state = await withEpisodes(episodesReply({ watchHistory: [viewed(4), viewed(2), viewed(1)] }));
+    const rows = drawnTab(state);
+    expect(rows()).toEqual(['Episode 4', 'Episode 2', 'Episode 1']);
+    replyOnce(WATCH_MARK, { message: 'ok' }, 202);
+    await act(() => state._deleteOneEpisodeWatchHistory(2, 1));
+    expect(rows()).toEqual(['Episode 4', 'Episode 1']);
+    replyOnce(UN_MARK, { message: 'ok' }, 202);
+    await act(() => state._clearWatchHistory());
+    expect(rows()).toEqual([]);
+  });
+});
+
 describe('against the local gateway\'s own answers', () => {
   /** The airing series of the sample catalogue: episodes 1 to 24, 14 inside the double episode 13, an episode -1, three arcs. */
   const airingSeries = async (opening: Opening = {}) => {
@@ -1020,8 +1067,7 @@ describe('against the local gateway\'s own answers', () => {
   }
   async function submitConfirmed(state: ProfileEpisodes, selected: number[]): Promise<void> {
     state._enableSelectionMode(state._episodes[0]);
-    state._selectedEpisodeNumbers.clear();
-    for (const number of selected) state._selectedEpisodeNumbers.add(number);
+    state._selectedEpisodeNumbers = new Set(selected);
     acted(() => state._handleMultiSelectionSubmit());
     press(label('confirm'));
     await waitFor(() => expect([state._isSubmittingSelection, state._isSelectionMode]).toEqual([false, false]));

@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
-import { AnimeRating } from '../../../custom_widgets/anime_rating';
-import { AppImages } from '../../../custom_widgets/app_images';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
@@ -24,13 +21,13 @@ import { AnimeCardFavoritesFigure } from '../../library/widgets/anime_card_figur
 import { CardAnimeStatus } from '../../library/widgets/card_anime_status';
 import { CardBadge } from '../../library/widgets/card_badge';
 import { FavoriteButton } from './favorite_button';
+import { AnimeScoresRow } from './anime_scores_row';
 import { NotifyMeButton } from './notify_me_button';
 
 const BUTTON_ICON_SIZE = 22;
 const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 175;
 const POSTER_RADIUS = 6;
-const RATING_PICTURE_SIZE = 22;
 /** The toolkit's yellow, shade 700. */
 const STAR_YELLOW = Color.fromArgb(0xfffbc02d);
 const BUTTONS_CHANGE_MS = 250;
@@ -115,18 +112,7 @@ function _InformationColumn({ anime }: { anime: AnimeProfileDetailsModel }) {
       {lengthLine !== null && <Text style={styles.line}>{lengthLine}</Text>}
       <AnimeCardFavoritesFigure anime={anime} />
       <View style={styles.status}>{CardAnimeStatus(anime.releaseStatus)}</View>
-      <View style={styles.ratings}>
-        <AnimeRating
-          score={anime.myAnimeListRating}
-          votes={anime.myAnimeListVotes}
-          leading={<Image testID="external-rating-picture" source={AppImages.of(AppImages.malRatingPath)} style={styles.ratingPicture} />}
-        />
-        <AnimeRating
-          score={anime.internalRating}
-          votes={anime.internalVotes}
-          leading={<MaterialIcons name="star" size={RATING_PICTURE_SIZE} color={STAR_YELLOW.css} />}
-        />
-      </View>
+      <AnimeScoresRow anime={anime} starColor={STAR_YELLOW} style={styles.ratings} />
     </View>
   );
 }
@@ -157,6 +143,5 @@ const styles = StyleSheet.create({
   title: appTextStyle(16, 700, DisplayColors.white),
   line: appTextStyle(13, 400, DisplayColors.white70),
   status: { flexDirection: 'row' },
-  ratings: { flexDirection: 'row', marginTop: 2 },
-  ratingPicture: { width: RATING_PICTURE_SIZE, height: RATING_PICTURE_SIZE, borderRadius: 4 },
+  ratings: { marginTop: 2 },
 });

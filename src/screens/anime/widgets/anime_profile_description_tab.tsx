@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AdsManager } from '../../../ads/ads_manager';
 import { AppTheme } from '../../../app_theme';
@@ -6,6 +5,7 @@ import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { TabOptionContainer } from '../../../custom_widgets/buttons/tab_option_container';
 import { ViewAllLabel } from '../../../custom_widgets/buttons/view_all_label';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
+import { HorizontalCardRow } from '../../../custom_widgets/horizontal_card_row';
 import { HoverCopyWrapper } from '../../../custom_widgets/hover_copy_wrapper';
 import { useRouteContext } from '../../../custom_widgets/modals/route_context';
 import { TextDescriptionWithLessAndMore } from '../../../custom_widgets/text_description_with_less_and_more';
@@ -22,8 +22,7 @@ import { AnimeGeneralGridCard } from '../../library/widgets/anime_general_grid_c
 import { AnimeProfileStaticsCard } from './anime_profile_statics_card';
 
 const PADDING = 15;
-const CARD_GAP = 10;
-/** A horizontal list takes the height it is given: that of its cards. */
+/** The heights of the card rows: those of their cards. */
 const CHARACTERS_ROW_HEIGHT = 190;
 const RELATED_ROW_HEIGHT = 250;
 
@@ -104,10 +103,6 @@ function _ChipsSection({ headingKey, chips, isRtl, testID }: { headingKey: strin
   );
 }
 
-function _CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
 function _CharactersSection({ anime, characters }: { anime: AnimeProfileDetailsModel; characters: readonly PopularCharactersModel[] }) {
   if (characters.length === 0) return null;
   const openAllCharacters = () =>
@@ -115,18 +110,12 @@ function _CharactersSection({ anime, characters }: { anime: AnimeProfileDetailsM
   return (
     <View testID="anime-characters">
       <ViewAllLabel title={LocalizationHelper.translate('characters')} actionText={LocalizationHelper.translate('viewAll')} onTap={openAllCharacters} fontSize={14} />
-      <View style={{ height: CHARACTERS_ROW_HEIGHT }}>
-        <FlashList
-          horizontal
-          data={characters}
-          keyExtractor={(character, index) => `${character.id}-${index}`}
-          renderItem={({ item }) => <CharacterCardWithRectangleImage character={item} />}
-          ItemSeparatorComponent={_CardGap}
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          overScrollMode="never"
-        />
-      </View>
+      <HorizontalCardRow
+        height={CHARACTERS_ROW_HEIGHT}
+        cards={characters}
+        keyOf={(character, index) => `${character.id}-${index}`}
+        renderCard={({ item }) => <CharacterCardWithRectangleImage character={item} />}
+      />
     </View>
   );
 }
@@ -136,18 +125,12 @@ function _RelatedAnimeSection({ relatedAnime, isRtl }: { relatedAnime: readonly 
   return (
     <View style={styles.block} testID="anime-related">
       <_Heading text={LocalizationHelper.translate('relatedAnimes', { capitalize: true })} isRtl={isRtl} />
-      <View style={{ height: RELATED_ROW_HEIGHT }}>
-        <FlashList
-          horizontal
-          data={relatedAnime}
-          keyExtractor={(related, index) => `${related.anime.id}-${index}`}
-          renderItem={({ item }) => <AnimeGeneralGridCard anime={item.anime} isHorizontalItem relationType={item.relationType} />}
-          ItemSeparatorComponent={_CardGap}
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          overScrollMode="never"
-        />
-      </View>
+      <HorizontalCardRow
+        height={RELATED_ROW_HEIGHT}
+        cards={relatedAnime}
+        keyOf={(related, index) => `${related.anime.id}-${index}`}
+        renderCard={({ item }) => <AnimeGeneralGridCard anime={item.anime} isHorizontalItem relationType={item.relationType} />}
+      />
     </View>
   );
 }
@@ -210,5 +193,4 @@ const styles = StyleSheet.create({
   label: appTextStyle(12, 700),
   value: appTextStyle(12, 400, DisplayColors.white70),
   chips: { gap: 8 },
-  cardGap: { width: CARD_GAP },
 });

@@ -22,7 +22,7 @@ import { AnimeProfileTabPlaceholder } from './anime_profile_tab_placeholder';
 
 const FULLY_WATCHED = 100;
 /** What `onDelete` is given as the next episode when the deleted record is the oldest. */
-const NO_NEXT_EPISODE = -1;
+export const NO_NEXT_EPISODE = -1;
 
 export interface AnimeProfileWatchHistoryTabProps {
   /** The anime the history belongs to. */
@@ -39,13 +39,19 @@ export interface AnimeProfileWatchHistoryTabProps {
 /**
  * How much of an episode the history shows as watched: the saved position's share of the episode
  * when that is above 0, else the whole episode. The online history only knows that an episode was
- * watched, so an episode without a saved position counts as watched in full.
+ * watched, so an episode without a saved position counts as watched in full, as does one whose
+ * share cannot be worked out.
  */
 function watchedPercentage(progress: InternalPlayerWatchProgressModel | undefined): number {
   if (progress === undefined) return FULLY_WATCHED;
-  const percent = UtilityHelper.getWatchProgressPercentageBetweenPositionAndDuration(progress.lastPositionInSeconds, null, progress.totalDurationInSeconds);
-  // A share of 0 (a row without a duration included) or one that is not a number shows as watched.
-  return percent > 0 ? percent : FULLY_WATCHED;
+  try {
+    const percent = UtilityHelper.getWatchProgressPercentageBetweenPositionAndDuration(progress.lastPositionInSeconds, null, progress.totalDurationInSeconds);
+    // A share of 0 (a row without a duration included) or one that is not a number shows as watched.
+    return percent > 0 ? percent : FULLY_WATCHED;
+  } catch (error) {
+    console.log(`error while calculating duration ${String(error)}`);
+    return FULLY_WATCHED;
+  }
 }
 
 function _WatchHistoryRow({ record, progress, onClose }: { record: AnimeEpisodesWatchHistoryModel; progress: InternalPlayerWatchProgressModel | undefined; onClose: () => void }) {

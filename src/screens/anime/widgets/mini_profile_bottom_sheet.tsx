@@ -1,7 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AnimeRating } from '../../../custom_widgets/anime_rating';
-import { AppImages } from '../../../custom_widgets/app_images';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
@@ -17,8 +14,8 @@ import type { PopularCharactersModel } from '../../../models/popular_characters_
 import { RouterHelper } from '../../../router/router_helper';
 import { AnimeTexts } from '../../../utils/anime_texts';
 import { Color } from '../../../utils/color';
-import { UtilityHelper } from '../../../utils/utility_helper';
 import { AnimeProfileDescriptionTab } from './anime_profile_description_tab';
+import { AnimeScoresRow } from './anime_scores_row';
 import { FavoriteButton } from './favorite_button';
 import { MyListButton } from './my_list_button';
 import { NextBroadCastDateCard } from './next_broad_cast_date_card';
@@ -32,7 +29,6 @@ const PICTURE_HEIGHT = 150;
 /** How far the picture reaches above the panel's top edge. */
 const PICTURE_RISE = 30;
 const BUTTON_SIZE = 28;
-const RATING_PICTURE_SIZE = 22;
 /** The toolkit's amber. */
 const STAR_AMBER = Color.fromArgb(0xffffc107);
 /** The action buttons stand in the top end corner beside the title; the title keeps clear of them on both sides, so it stays centred. */
@@ -67,21 +63,6 @@ function _ActionButtons({ anime, ...props }: MiniProfileBottomSheetProps & { ani
   );
 }
 
-/** The external score, then the app's own; a score or count that is not above 0 shows as 0. */
-function _Scores({ anime }: { anime: AnimeProfileDetailsModel }) {
-  const orZero = UtilityHelper.parseDynamicValueIntoDoubleOrZero;
-  return (
-    <View style={styles.scores}>
-      <AnimeRating
-        score={orZero(anime.myAnimeListRating)}
-        votes={orZero(anime.myAnimeListVotes)}
-        leading={<Image testID="external-rating-picture" source={AppImages.of(AppImages.malRatingPath)} style={styles.ratingPicture} />}
-      />
-      <AnimeRating score={orZero(anime.internalRating)} votes={orZero(anime.internalVotes)} leading={<MaterialIcons name="star" size={RATING_PICTURE_SIZE} color={STAR_AMBER.css} />} />
-    </View>
-  );
-}
-
 function _Content(props: MiniProfileBottomSheetProps & { anime: AnimeProfileDetailsModel }) {
   const { anime, characters } = props;
   const route = useRouteContext();
@@ -102,7 +83,7 @@ function _Content(props: MiniProfileBottomSheetProps & { anime: AnimeProfileDeta
                   <Text style={styles.titleText}>{title}</Text>
                 </HoverCopyWrapper>
               </View>
-              <_Scores anime={anime} />
+              <AnimeScoresRow anime={anime} starColor={STAR_AMBER} style={styles.scores} />
               {anime.nextBroadCastAtLabel.length > 0 && <NextBroadCastDateCard label={anime.nextBroadCastAtLabel} />}
               <AnimeProfileDescriptionTab anime={anime} characters={characters} isMiniProfile relatedAnime={[]} />
             </ScrollView>
@@ -154,6 +135,5 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', top: 10, right: 10, gap: 6 },
   title: { marginHorizontal: TITLE_SIDE_MARGIN, alignItems: 'center' },
   titleText: { ...appTextStyle(16, 700, DisplayColors.white), textAlign: 'center' },
-  scores: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  ratingPicture: { width: RATING_PICTURE_SIZE, height: RATING_PICTURE_SIZE, borderRadius: 4 },
+  scores: { justifyContent: 'center', marginTop: 8 },
 });

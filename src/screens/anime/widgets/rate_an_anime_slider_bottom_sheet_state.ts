@@ -9,7 +9,7 @@ import type { RateAnAnimeSliderBottomSheetProps } from './rate_an_anime_slider_b
 export const RATE_ANIME_PATH = '/my_list/rate';
 const RATE_ANIME_SCOPE = 'USER.MY_LIST.RATE';
 /** The longest review the gateway keeps; the field takes no more. */
-export const MAX_REVIEW_LENGTH = 800;
+const MAX_REVIEW_LENGTH = 800;
 /** A part once rated goes no lower. */
 const LOWEST_RATING = 1;
 
@@ -29,8 +29,6 @@ const partsOf = (rating: AnimeRatingModel): RatingParts => ({
 function ratingOf({ story, characters, animation, music }: RatingParts, review: string | null): AnimeRatingModel {
   return new AnimeRatingModel(story, characters, animation, music, (story + characters + animation + music) / 4, review);
 }
-
-const UNRATED = new AnimeRatingModel(0, 0, 0, 0, 0, null);
 
 /**
  * The rating sheet's edits. They go to a rating of the sheet's own: the profile's rating stays as
@@ -85,7 +83,7 @@ export class _RateAnAnimeSliderBottomSheetState extends ViewController {
 
   /** Clear: every part back to 0 and no review, then applied like any other rating. */
   _clearUserRating(context: RouteContext): Promise<void> {
-    this.setState(() => (this._rating = UNRATED));
+    this.setState(() => (this._rating = AnimeRatingModel.unrated()));
     return this._handleUserRating(context);
   }
 

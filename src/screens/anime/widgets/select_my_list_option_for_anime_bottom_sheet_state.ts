@@ -85,13 +85,9 @@ export class _SelectMyListOptionForAnimeBottomSheetState extends ViewController 
     }
   }
 
-  /**
-   * Whether the anime fits in the list. The list it was in when the sheet opened already counts
-   * it, so unmarking that list by mistake can be undone even when the list is full.
-   */
+  /** A list can be chosen only while it holds fewer anime than the maximum, the list the anime is in included. */
   _hasRoomForThisAnime(list: UserPersonalListModel): boolean {
-    const alreadyCounted = list.id === this.widget.customListId ? 1 : 0;
-    return list.itemsCount - alreadyCounted < this._maxAllowedPerCollection;
+    return list.itemsCount < this._maxAllowedPerCollection;
   }
 
   /** Shown only when lists have a maximum: white at 60 % while there is room, the danger colour when full. */

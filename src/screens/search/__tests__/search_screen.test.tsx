@@ -5,6 +5,7 @@ import { startRegisteredAppGateway } from '../../../../test/gateway/registered_a
 import { heldReply } from '../../../../test/gateway/scripted_reply';
 import { currentRoute, mountAppStack, stackRouteNames } from '../../../../test/navigation/mounted_app_stack';
 import { pressBarrier } from '../../../../test/ui/dialog_actions';
+import { openedMiniProfiles } from '../../../../test/ui/opened_mini_profiles';
 import { shownToast } from '../../../../test/ui/shown_toast';
 import { SqliteHelper } from '../../../integrations/database/sqlite_helper';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
@@ -220,7 +221,8 @@ describe('the recent section', () => {
     await openSearch();
     await waitFor(() => expect(screen.getByText('Title a0')).toBeTruthy());
     await act(async () => fireEvent(screen.getByText('Title a0'), 'longPress'));
-    await waitFor(() => expect(screen.getByTestId('mini-anime-profile')).toHaveTextContent('a0'));
+    await waitFor(() => expect(screen.getByTestId('mini-anime-profile')).toBeOnTheScreen());
+    expect(openedMiniProfiles()).toEqual([{ isMiniProfile: true, animeId: 'a0' }]);
   });
 
   it('"Clear All" asks, then empties the anime history; the characters stay', async () => {

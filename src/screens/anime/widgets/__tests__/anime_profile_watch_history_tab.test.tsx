@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { recordConsoleLines } from '../../../../../test/console/recorded_console_lines';
 import { signInAs } from '../../../../../test/gateway/signed_in_user';
 import { mountViewOnAppStack } from '../../../../../test/navigation/mounted_view_on_app_stack';
 import { press } from '../../../../../test/ui/dialog_actions';
@@ -10,6 +11,7 @@ import { InternalPlayerWatchProgressModel } from '../../../../internal_player/mo
 import { ThemeManager } from '../../../../managers/theme_manager';
 import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
 import { AnimeEpisodesWatchHistoryModel } from '../../../../models/anime_episodes_watch_history_model';
+import { UtilityHelper } from '../../../../utils/utility_helper';
 import { ValueNotifier } from '../../../../utils/value_notifier';
 import { AnimeProfileWatchHistoryTab, type AnimeProfileWatchHistoryTabProps } from '../anime_profile_watch_history_tab';
 
@@ -45,7 +47,9 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => DialogNavigator.instance.closeAll());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
+const logs = recordConsoleLines();
 
 describe('what the watch-history tab shows instead of records', () => {
   it.each<[string, boolean, Partial<AnimeProfileWatchHistoryTabProps>]>([
@@ -85,6 +89,15 @@ describe('the watch-history records', () => {
     show({ watchHistory: history(record(1, 3)), localWatchProgress: new Map(progress === null ? [] : [['1', progress]]) });
     expect(within(rowOf(1)).getByText(text)).toBeOnTheScreen();
     expect(barColour(rowOf(1))).toBe(colour());
+  });
+
+  it('a share that cannot be worked out is logged and shows as watched in full', () => {
+    jest.spyOn(UtilityHelper, 'getWatchProgressPercentageBetweenPositionAndDuration').mockImplementation(() => {
+      throw new RangeError('no duration');
+    });
+    show({ watchHistory: history(record(1, 3)), localWatchProgress: new Map([['1', saved(1, 300, 1000)]]) });
+    expect(within(rowOf(1)).getByText('100.0%')).toBeOnTheScreen();
+    expect(logs.startingWith('error while calculating duration ')[0]).toBe('error while calculating duration RangeError: no duration');
   });
 
   it('finds the saved position of a part episode by its number as text, and shows its clock times', () => {

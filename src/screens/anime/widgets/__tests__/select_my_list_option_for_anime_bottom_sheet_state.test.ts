@@ -161,12 +161,12 @@ describe('choosing', () => {
     expect(state.version).toBe(version);
   });
 
-  it('the full list the anime is already in can be marked again after unmarking it', async () => {
+  it('the full list the anime is in unmarks, and then cannot be marked again: it counts as full too', async () => {
     const { state } = await openLoaded({ animeId: ANIME_IN_FULL_LIST, customListId: TOP_TWENTY });
     state._toggleCustomList(listOf(state, TOP_TWENTY));
     expect(state._selectedCustomListId).toBeNull();
     state._toggleCustomList(listOf(state, TOP_TWENTY));
-    expect(state._selectedCustomListId).toBe(TOP_TWENTY);
+    expect(state._selectedCustomListId).toBeNull();
   });
 
   it('clear unmarks the status and the list and keeps the sheet open', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { StyleSheet } from 'react-native';
 import { currentRoute } from '../../../../../test/navigation/mounted_app_stack';
 import { mountViewOnAppStack } from '../../../../../test/navigation/mounted_view_on_app_stack';
+import { openedMiniProfiles } from '../../../../../test/ui/opened_mini_profiles';
 import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
 import { DOUBLE_TAP_WINDOW_MS } from '../../../../helpers/double_tap_detector';
 import { useNotifier } from '../../../../hooks/use_notifier';
@@ -86,7 +87,8 @@ describe('a continue-watching card', () => {
     show([entry('21'), entry('1735')]);
     gesture();
     act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
-    expect(within(screen.getByTestId('mini-anime-profile')).getByText('1735')).toBeOnTheScreen();
+    expect(screen.getByTestId('mini-anime-profile')).toBeOnTheScreen();
+    expect(openedMiniProfiles()).toEqual([{ isMiniProfile: true, animeId: '1735' }]);
     expect(currentRoute()?.name).toBe('TutorialScreen');
   });
 });

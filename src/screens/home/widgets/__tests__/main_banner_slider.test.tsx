@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { mountViewOnAppStack } from '../../../../../test/navigation/mounted_view_on_app_stack';
+import { openedMiniProfiles } from '../../../../../test/ui/opened_mini_profiles';
 import { DialogNavigator } from '../../../../custom_widgets/modals/dialog_navigator';
 import { globalNavigatorKey } from '../../../../global_keys';
 import { DOUBLE_TAP_WINDOW_MS } from '../../../../helpers/double_tap_detector';
@@ -86,7 +87,8 @@ describe('the banner carousel', () => {
     gesture();
     wait(DOUBLE_TAP_WINDOW_MS);
     expect(DialogNavigator.instance.routes.get().map((route) => route.presentation)).toEqual(['sheet']);
-    expect(within(screen.getByTestId('mini-anime-profile')).getByText('anime-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('mini-anime-profile')).toBeOnTheScreen();
+    expect(openedMiniProfiles()).toEqual([{ isMiniProfile: true, animeId: 'anime-2' }]);
     wait(ONE_PAGE_MS * 2);
     expect(markedDot()).toBe(1);
   });

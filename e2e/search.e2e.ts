@@ -72,6 +72,8 @@ afterAll(() => browser.close());
 describe('the search in the running app', () => {
   it('histories, typing, the suggestion, a further page, the filter sheet and its chips', async () => {
     const { page, pageErrors } = await quietFirstStartToDashboard(browser);
+    // The gateway serves every journey of the run: only this journey's searches count.
+    const earlierSearches = (await searchRequests()).length;
     const lastOpened = await openProfilesFromHome(page, HISTORY_COUNT);
     const character = await viewOneCharacter(page);
 
@@ -84,7 +86,7 @@ describe('the search in the running app', () => {
     await recent.getByText('View All History').waitFor();
     await recent.getByTestId('character-rect-card').getByText(character).waitFor();
     await waitForPictures(recent);
-    expect(await searchRequests()).toHaveLength(0);
+    expect(await searchRequests()).toHaveLength(earlierSearches);
     await screenshot(page, 'search_idle_histories');
     const characters = page.getByTestId('search-recent-characters');
     await characters.scrollIntoViewIfNeeded();

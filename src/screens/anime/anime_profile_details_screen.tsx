@@ -72,12 +72,7 @@ function _ProfileHeader({ state, anime }: ProfileProps) {
     <View>
       <AnimePosterCard
         anime={anime}
-        isUpdatingNotify={state._isUpdatingNotify}
-        isNotified={state._shownAsNotified}
-        onNotifyTap={() => void state._handleAnimeNotifyMe()}
-        isUpdatingFavorite={state._isUpdatingFavorite}
-        isFavorite={state._isFavorite}
-        onFavoriteTap={() => void state._handleSetAnimeAsFavorite()}
+        {..._notifyAndFavoriteProps(state)}
       />
       <AnimeProfileActionRow
         showsPlayButton={state._isProfileLoaded}
@@ -144,6 +139,18 @@ function _FullProfile({ state }: { state: _AnimeProfileDetailsScreenState }) {
   );
 }
 
+/** What the header and the mini sheet hand their notify and favourite buttons. */
+function _notifyAndFavoriteProps(state: _AnimeProfileDetailsScreenState) {
+  return {
+    isUpdatingNotify: state._isUpdatingNotify,
+    isNotified: state._shownAsNotified,
+    onNotifyTap: () => void state._handleAnimeNotifyMe(),
+    isUpdatingFavorite: state._isUpdatingFavorite,
+    isFavorite: state._isFavorite,
+    onFavoriteTap: () => void state._handleSetAnimeAsFavorite(),
+  };
+}
+
 /** The sheet shows what the profile holds and hands its four actions back, without a haptic tap of the screen's own. */
 function _MiniProfile({ state }: { state: _AnimeProfileDetailsScreenState }) {
   return (
@@ -151,12 +158,7 @@ function _MiniProfile({ state }: { state: _AnimeProfileDetailsScreenState }) {
       isLoading={state._isLoadingProfile}
       anime={state._anime}
       characters={state._characters}
-      isUpdatingNotify={state._isUpdatingNotify}
-      isNotified={state._shownAsNotified}
-      onNotifyTap={() => void state._handleAnimeNotifyMe()}
-      isUpdatingFavorite={state._isUpdatingFavorite}
-      isFavorite={state._isFavorite}
-      onFavoriteTap={() => void state._handleSetAnimeAsFavorite()}
+      {..._notifyAndFavoriteProps(state)}
       myListIcon={state._myListIcon}
       myListColor={state._myListColor}
       customList={state._customList}

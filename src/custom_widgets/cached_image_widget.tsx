@@ -8,7 +8,7 @@ import { appTextStyle } from './app_text_style';
 import { customCacheManager } from './custom_cache_manager';
 import { CustomSpinner } from './custom_spinner';
 import { DisplayColors } from './display_colors';
-import { useViewController } from './use_view_controller';
+import { useBatchedViewController } from './use_batched_view_controller';
 import { ViewController } from './view_controller';
 
 /** Light colours of the box shown while a picture loads; each box takes one at random. */
@@ -109,7 +109,7 @@ function isNetworkAddress(imageUrl: string | null | undefined): imageUrl is stri
  * path, a blank before "http") is not loaded and keeps the loading look.
  */
 export function CachedImageWidget({ imageUrl, height, width, fit = 'cover', radius = 0, transparentLoader = false, transparentOnError = false }: CachedImageWidgetProps) {
-  const state = useViewController(() => new _CachedImageState());
+  const state = useBatchedViewController(() => new _CachedImageState());
   const networkUrl = isNetworkAddress(imageUrl) ? imageUrl.trim() : null;
   useEffect(() => {
     if (networkUrl !== null) state.load(networkUrl);

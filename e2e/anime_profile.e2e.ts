@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openDrawer, quietFirstStartToDashboard, signInFromDrawer, waitForPictures, waitUntilSettled, waitUntilToastsGone } from './app_steps';
+import { openDrawer, quietFirstStartToDashboard, scrollHomeListTo, signInFromDrawer, waitForPictures, waitUntilSettled, waitUntilToastsGone } from './app_steps';
 import { errorsBesidesFailedCallsTo, launchBrowser, screenshot } from './browser';
 import { callCausedBy, recordCalls } from './gateway_calls';
 import { clearFailureScripts, requestsTo, scriptFailure } from './gateway_controls';
@@ -56,8 +56,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 /** Scrolls the home's list until a section shows a card of the anime, and gives that card. */
 async function homeCardOf(page: Page, title: string): Promise<Locator> {
   const card = page.getByTestId('home-section').getByTestId('anime-grid-card').filter({ hasText: title }).first();
-  for (let step = 0; step < 30 && (await card.count()) === 0; step++) await page.getByTestId('home-list').hover().then(() => page.mouse.wheel(0, 300));
-  await card.scrollIntoViewIfNeeded();
+  await scrollHomeListTo(page, card);
   return card;
 }
 

@@ -148,6 +148,12 @@ export async function waitUntilDrawerOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="main_drawer"]')?.getBoundingClientRect().left === 0);
 }
 
+/** Scrolls the home's list until `target` is drawn (the list builds its rows as they come near), then brings it into view. */
+export async function scrollHomeListTo(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 30 && (await target.count()) === 0; step++) await page.getByTestId('home-list').hover().then(() => page.mouse.wheel(0, 300));
+  await target.scrollIntoViewIfNeeded();
+}
+
 /**
  * Scrolls the list to its end, as a finger would: a paged list asks for its next page. A list
  * already at its end is first scrolled back a screen, as a scroll to where it is moves nothing.

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../local_gateway/src/gateway_control';
-import { closeHomeAnnouncement, throughFirstStart, waitForPictures, waitUntilDrawerOpen, waitUntilSettled, waitUntilToastsGone } from './app_steps';
+import { closeHomeAnnouncement, scrollHomeListTo, throughFirstStart, waitForPictures, waitUntilDrawerOpen, waitUntilSettled, waitUntilToastsGone } from './app_steps';
 import { launchBrowser, openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { callCausedBy } from './gateway_calls';
 import { requestsTo } from './gateway_controls';
@@ -18,14 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const homeList = (page: Page) => page.getByTestId('home-list');
 const section = (page: Page, title: string) => page.getByTestId('home-section').filter({ hasText: title });
-
-/** Scrolls the home's list until `target` is drawn (the list builds its rows as they come near). */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 30 && (await target.count()) === 0; step++) await homeList(page).hover().then(() => page.mouse.wheel(0, 300));
-  await target.scrollIntoViewIfNeeded();
-}
 
 /** The library request that `action` makes the app send, as the gateway received it. */
 async function libraryRequestOf(page: Page, action: () => Promise<void>): Promise<RecordedRequest> {
@@ -78,14 +71,14 @@ describe('the home tab of a new user', () => {
 
     const titles: string[] = [];
     for (const title of SECTIONS) {
-      await scrollTo(page, section(page, title));
+      await scrollHomeListTo(page, section(page, title));
       titles.push(title);
     }
     expect(titles).toEqual(SECTIONS);
     expect(await page.getByText('Sorted By A Key The App Lacks').count()).toBe(0);
     expect(await page.getByText('A Section Without Anime').count()).toBe(0);
 
-    await scrollTo(page, page.getByTestId('genre-slider'));
+    await scrollHomeListTo(page, page.getByTestId('genre-slider'));
     const [second, genres, third] = await Promise.all(
       [section(page, SECTIONS[1]), page.getByTestId('genre-slider'), section(page, SECTIONS[2])].map((row) => row.boundingBox()),
     );
@@ -95,7 +88,7 @@ describe('the home tab of a new user', () => {
     await waitForPictures(page.getByTestId('genre-slider'));
     await screenshot(page, 'home_genre_carousel');
 
-    await scrollTo(page, page.getByLabel('viewMore'));
+    await scrollHomeListTo(page, page.getByLabel('viewMore'));
     await screenshot(page, 'home_view_more');
     // Another tab and back: a new home state shows the cached home, without asking again or announcing again.
     const asked = (await requestsTo('/library/home_content')).length;
@@ -121,7 +114,7 @@ describe('the home tab of a new user', () => {
 
     // A section's "view more": its list, sort mode and filters reach the gateway.
     const coming = section(page, 'Coming In 2027');
-    await scrollTo(page, coming);
+    await scrollHomeListTo(page, coming);
     const sectionRequest = await libraryRequestOf(page, () => coming.getByText('view more').click());
     expect(sectionRequest.query).toMatchObject({ filter_by: 'coming_soon', sort_by: 'release_year', sort_direction: '-1', page: '0' });
     expect(sectionRequest.body).toMatchObject({ release_year: '2027' });
@@ -130,7 +123,7 @@ describe('the home tab of a new user', () => {
 
     // The genre carousel's "view more": the grid of every genre; a tile opens that genre's library.
     const carousel = page.getByTestId('genre-slider');
-    await scrollTo(page, carousel);
+    await scrollHomeListTo(page, carousel);
     await carousel.getByText('view more').click();
     const grid = page.getByTestId('screen-title').getByText('Genres', { exact: true });
     await grid.waitFor();
@@ -144,7 +137,7 @@ describe('the home tab of a new user', () => {
     await goBack(page);
 
     // The last button switches the dashboard to its library tab.
-    await scrollTo(page, page.getByLabel('viewMore'));
+    await scrollHomeListTo(page, page.getByLabel('viewMore'));
     const tabRequest = await libraryRequestOf(page, () => page.getByLabel('viewMore').click());
     await page.locator('[data-testid="screen-title"]', { hasText: /^Library$/ }).last().waitFor();
     expect(tabRequest.query).toMatchObject({ filter_by: 'library', sort_by: 'name' });

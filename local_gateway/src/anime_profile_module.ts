@@ -9,7 +9,7 @@ import type { GatewayModule } from './local_gateway';
 import { PersonalLists } from './personal_lists';
 import { pictureLink, withPictureLinks } from './picture_links';
 import { RequestBody } from './request_body';
-import { BadRequestError, refusingBadRequests } from './request_parameters';
+import { BadRequestError, refusingBadRequests, requestedSortDirection } from './request_parameters';
 
 const FAVORITES_FOLLOW_SCOPE = 'USER.FAVORITES.ANIME.FOLLOW';
 const NOTIFIED_FOLLOW_SCOPE = 'USER.NOTIFIED.FOLLOW';
@@ -97,13 +97,6 @@ function profileDetails(request: GatewayRequest): GatewayReply {
   });
 }
 
-/** "sort_by_latest": "-1" lists the newest episode first, "1" (or none) the oldest. */
-function episodeOrder(request: GatewayRequest): 1 | -1 {
-  const text = request.query.get('sort_by_latest') ?? '1';
-  if (text === '1' || text === '-1') return Number(text) as 1 | -1;
-  throw new BadRequestError('"sort_by_latest" must be 1 or -1');
-}
-
 function withArcs(request: GatewayRequest): boolean {
   const text = request.query.get('with_arcs') ?? 'false';
   if (text === 'true' || text === 'false') return text === 'true';
@@ -112,7 +105,8 @@ function withArcs(request: GatewayRequest): boolean {
 
 /** An anime's episodes in the order asked for, its arcs when asked for, and the signed-in user's views of it. */
 function episodeList(request: GatewayRequest): GatewayReply {
-  const order = episodeOrder(request);
+  // "-1" lists the newest episode first, "1" (or none) the oldest.
+  const order = requestedSortDirection(request, 1, 'sort_by_latest');
   const arcsAsked = withArcs(request);
   return withAnime(request.params.id, (anime) => {
     const origin = requestOrigin(request);

@@ -1,4 +1,4 @@
-import { UserRecords } from './user_records';
+import { getOrCreate, UserRecords } from './user_records';
 
 /** One episode the user watched, as the episode list sends it. */
 export interface EpisodeView {
@@ -73,13 +73,7 @@ export class AnimeWatchHistories {
   private constructor() {}
 
   static of(user: unknown, animeId: string): AnimeWatchHistory {
-    const histories = AnimeWatchHistories._records.of(user);
-    let history = histories.get(animeId);
-    if (history === undefined) {
-      history = new AnimeWatchHistory();
-      histories.set(animeId, history);
-    }
-    return history;
+    return getOrCreate(AnimeWatchHistories._records.of(user), animeId, () => new AnimeWatchHistory());
   }
 
   /** Forgets every user's watch histories. */

@@ -28,11 +28,11 @@ export const requestedPage = (request: GatewayRequest): number => {
   return /^\d+$/.test(text) ? Number(text) : 0;
 };
 
-/** The "sort_direction" of the query, or the given default when it is absent. */
-export function requestedSortDirection(request: GatewayRequest, fallback: 1 | -1 = 1): 1 | -1 {
-  const text = request.query.get('sort_direction');
+/** A sort direction of the query ("sort_direction" unless named), or the given default when it is absent. */
+export function requestedSortDirection(request: GatewayRequest, fallback: 1 | -1 = 1, key = 'sort_direction'): 1 | -1 {
+  const text = request.query.get(key);
   if (text === null) return fallback;
   if (text === '1') return 1;
   if (text === '-1') return -1;
-  throw new BadRequestError('"sort_direction" must be 1 or -1');
+  throw new BadRequestError(`"${key}" must be 1 or -1`);
 }

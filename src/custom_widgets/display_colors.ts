@@ -11,6 +11,10 @@ export class DisplayColors {
   static readonly ring = Color.fromArgb(0x14000000);
   static readonly grey = Color.fromArgb(0xff9e9e9e);
   static readonly red = Color.fromArgb(0xfff44336);
+  /** The toolkit's amber: the stars of the rating sheet and the mini profile, the external player warning's icon. */
+  static readonly amber = Color.fromArgb(0xffffc107);
+  /** The toolkit's yellow, shade 700: the stars of the cards and the profile header. */
+  static readonly yellow700 = Color.fromArgb(0xfffbc02d);
 
   private constructor() {}
 }

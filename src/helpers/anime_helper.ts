@@ -82,9 +82,9 @@ export class AnimeHelper {
     return withExtension ? `${name}.mp4` : name;
   }
 
-  /** The colour and icon of a list status; an unknown status gets the primary colour and no icon. */
-  static animeUserMyListIcon(status: string): { color: Color; icon: MaterialIconName | null } {
-    const entry = Object.prototype.hasOwnProperty.call(MY_LIST_ICONS, status) ? MY_LIST_ICONS[status] : undefined;
+  /** The colour and icon of a list status; no status or an unknown one gets the primary colour and no icon. */
+  static animeUserMyListIcon(status: string | null): { color: Color; icon: MaterialIconName | null } {
+    const entry = status !== null && Object.prototype.hasOwnProperty.call(MY_LIST_ICONS, status) ? MY_LIST_ICONS[status] : undefined;
     return entry === undefined ? { color: ThemeManager.getPrimaryColor(), icon: null } : { color: entry.color(), icon: entry.icon };
   }
 

@@ -13,7 +13,8 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonFormatError(`"${key}" must be ${expected}, got ${value === undefined ? 'nothing' : jsonPreview(value)}`);
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+/** A field a reply leaves out, by leaving out its key or by sending null. */
+export const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /**
  * The named ways a model reads one field of a decoded JSON map. "Required" and "optional" rules
@@ -101,8 +102,20 @@ export const JsonFields = {
     return Array.isArray(value) ? value : fail(key, 'a list', value);
   },
 
+  optionalList(json: JsonMap, key: string): unknown[] | null {
+    const value = json[key];
+    if (isAbsent(value)) return null;
+    return Array.isArray(value) ? value : fail(key, 'a list', value);
+  },
+
   requiredMap(json: JsonMap, key: string): JsonMap {
     const value = json[key];
+    return UtilityHelper.isJsonMap(value) ? value : fail(key, 'a map', value);
+  },
+
+  optionalMap(json: JsonMap, key: string): JsonMap | null {
+    const value = json[key];
+    if (isAbsent(value)) return null;
     return UtilityHelper.isJsonMap(value) ? value : fail(key, 'a map', value);
   },
 };

@@ -1,7 +1,6 @@
-import { Color } from '../../utils/color';
+import { DisplayColors } from '../display_colors';
 import { WarningWithAdviceCard } from './warning_with_advice_card';
 
-const AMBER = Color.fromArgb(0xffffc107);
 const ADVICE = [
   'makeSureYouHaveVideoPlayerInstalled',
   'ifYouAskedToPickAnAppPickProperVideoPlayer',
@@ -17,7 +16,7 @@ export function OpenExternalVideoModalWarning() {
       titleKey="openingTheVideoInExternalPlayerTitle"
       descriptionKey="openingTheVideoInExternalPlayerDescription"
       adviceKeys={ADVICE}
-      iconColor={AMBER}
+      iconColor={DisplayColors.amber}
       height={{ share: 0.6, fixed: true }}
     />
   );

@@ -17,11 +17,12 @@ import { _AnimeProfileDetailsScreenState } from './anime_profile_details_screen_
 import { AnimePosterCard } from './widgets/anime_poster_card';
 import { AnimeProfileActionRow } from './widgets/anime_profile_action_row';
 import { AnimeProfileDescriptionTab } from './widgets/anime_profile_description_tab';
-import { AnimeProfileEpisodesSection, EpisodeSliverSeparator, episodeSliverOf, NO_EPISODE_CARDS } from './widgets/anime_profile_episodes_section';
+import { AnimeProfileEpisodesSection, EpisodeSliverSeparator, useEpisodeSliver } from './widgets/anime_profile_episodes_section';
 import { AnimeProfileGalleryTab } from './widgets/anime_profile_gallery_tab';
 import { AnimeProfileMoreLikeThisTab } from './widgets/anime_profile_more_like_this_tab';
 import { AnimeProfileTabRow } from './widgets/anime_profile_tab_row';
 import { AnimeProfileWatchHistoryTab } from './widgets/anime_profile_watch_history_tab';
+import type { FollowButtonsProps } from './widgets/follow_buttons';
 import { MiniProfileBottomSheet } from './widgets/mini_profile_bottom_sheet';
 import { NextBroadCastDateCard } from './widgets/next_broad_cast_date_card';
 
@@ -30,7 +31,7 @@ const END_GAP = 5;
 type ProfileProps = { state: _AnimeProfileDetailsScreenState; anime: AnimeProfileDetailsModel };
 
 /** The watch history, under a link that clears it all while it holds an entry. */
-function _WatchHistoryContent({ state, anime }: ProfileProps) {
+function _WatchHistoryContent({ state }: { state: _AnimeProfileDetailsScreenState }) {
   return (
     <View>
       {state._watchHistory.size > 0 && (
@@ -39,7 +40,6 @@ function _WatchHistoryContent({ state, anime }: ProfileProps) {
         </View>
       )}
       <AnimeProfileWatchHistoryTab
-        animeId={anime.id}
         isLoading={state._isLoadingEpisodes}
         isFetched={state._episodesFetched}
         watchHistory={state._watchHistory}
@@ -58,7 +58,7 @@ function _TabContent({ state, anime }: ProfileProps) {
     case AnimeProfileTabs.episodes:
       return <AnimeProfileEpisodesSection state={state} />;
     case AnimeProfileTabs.watchHistory:
-      return <_WatchHistoryContent state={state} anime={anime} />;
+      return <_WatchHistoryContent state={state} />;
     case AnimeProfileTabs.gallery:
       return <AnimeProfileGalleryTab pictures={anime.gallery} />;
     case AnimeProfileTabs.moreLikeThis:
@@ -98,7 +98,7 @@ function _ProfileHeader({ state, anime }: ProfileProps) {
  * header, and on the episodes tab the cards are its rows, built as they come near in list view.
  */
 function _ProfileList({ state, anime, refreshControl }: ProfileProps & { refreshControl?: ReactElement<RefreshControlProps> }) {
-  const sliver = state._selectedTab === AnimeProfileTabs.episodes ? episodeSliverOf(state) : NO_EPISODE_CARDS;
+  const sliver = useEpisodeSliver(state, state._selectedTab === AnimeProfileTabs.episodes);
   return (
     <FlashList
       testID="anime-profile"
@@ -140,7 +140,7 @@ function _FullProfile({ state }: { state: _AnimeProfileDetailsScreenState }) {
 }
 
 /** What the header and the mini sheet hand their notify and favourite buttons. */
-function _notifyAndFavoriteProps(state: _AnimeProfileDetailsScreenState) {
+function _notifyAndFavoriteProps(state: _AnimeProfileDetailsScreenState): FollowButtonsProps {
   return {
     isUpdatingNotify: state._isUpdatingNotify,
     isNotified: state._shownAsNotified,

@@ -3,12 +3,10 @@ import { AdsManager } from '../../ads/ads_manager';
 import { GatewayHttpClient } from '../../configs/gateway_http_client';
 import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
 import type { DialogOptions } from '../../custom_widgets/modals/dialog_route';
-import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import type { RouteContext } from '../../custom_widgets/modals/route_context';
 import { AnimeHelper, type MaterialIconName } from '../../helpers/anime_helper';
 import { ToastHelper } from '../../helpers/toast_helper';
 import { LastVisitedAnimeManager } from '../../managers/last_visited_anime_manager';
-import { ThemeManager } from '../../managers/theme_manager';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { AnimeRatingModel } from '../../models/anime_rating_model';
 import type { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
@@ -21,7 +19,7 @@ import { AnimeTexts } from '../../utils/anime_texts';
 import { AppClock } from '../../utils/app_clock';
 import type { Color } from '../../utils/color';
 import { AnimeProfileTabs } from '../../utils/enums';
-import { pathWithId } from '../../utils/path_with_id';
+import { requiredPathWithId } from '../../utils/path_with_id';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { _AnimeProfileEpisodesState } from './anime_profile_episodes_state';
 import { AnimeProfileReply } from './anime_profile_reply';
@@ -41,6 +39,30 @@ const FIRST_EPISODE = 1;
 /** The rating and my-list sheets draw their own rounded panel over a transparent sheet. */
 const PROFILE_SHEET: DialogOptions = { presentation: 'sheet', sheetBackground: 'transparent' };
 
+/** One of the header's follow marks: where its change goes, the state fields of the mark and of its request, and the handler its failures are logged under. */
+interface FollowMark {
+  prefix: string;
+  scope: string;
+  markField: '_isFavorite' | '_isNotified';
+  busyField: '_isUpdatingFavorite' | '_isUpdatingNotify';
+  handlerName: string;
+}
+
+const FAVORITE_MARK: FollowMark = {
+  prefix: FAVORITE_ANIME_PATH,
+  scope: FAVORITE_ANIME_SCOPE,
+  markField: '_isFavorite',
+  busyField: '_isUpdatingFavorite',
+  handlerName: '_handleSetAnimeAsFavorite',
+};
+const NOTIFY_MARK: FollowMark = {
+  prefix: NOTIFIED_PATH,
+  scope: NOTIFIED_SCOPE,
+  markField: '_isNotified',
+  busyField: '_isUpdatingNotify',
+  handlerName: '_handleAnimeNotifyMe',
+};
+
 /**
  * The state of one anime's profile, full screen or mini sheet: the profile fetch and its refresh,
  * the tabs, the play button, the header's favourite and notify toggles, the rating, my-list and
@@ -59,8 +81,6 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
   _isUpdatingFavorite = false;
   _userRating: AnimeRatingModel = AnimeRatingModel.unrated();
   _myListStatus: string | null = null;
-  _myListIcon: MaterialIconName | null = null;
-  _myListColor: Color = ThemeManager.getPrimaryColor();
   _customList: string | null = null;
   _commentsEnabled = false;
   _allowedNestingLevel = DEFAULT_ALLOWED_NESTING_LEVEL;
@@ -77,6 +97,16 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
   /** The notified look of the header and the mini sheet: always on for a user notified of every release. */
   get _shownAsNotified(): boolean {
     return UserAndAuthManager.isUserNotifiedAboutAllReleases() || this._isNotified;
+  }
+
+  /** The icon of the list status the my-list button shows: none without a known status. */
+  get _myListIcon(): MaterialIconName | null {
+    return AnimeHelper.animeUserMyListIcon(this._myListStatus).icon;
+  }
+
+  /** The colour of the list status the my-list button shows: the primary colour without a known status. */
+  get _myListColor(): Color {
+    return AnimeHelper.animeUserMyListIcon(this._myListStatus).color;
   }
 
   /** The spinner layout, shown during every profile fetch, a refresh too. */
@@ -107,9 +137,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
     this._isLoadingProfile = true;
     let showAd = false;
     try {
-      const path = pathWithId(ANIME_DETAILS_PATH, this.widget.animeId);
-      if (path === null) throw new Error(`"${this.widget.animeId}" is no anime id`);
-      const reply = await GatewayHttpClient.get(path, {}, ANIME_DETAILS_SCOPE);
+      const reply = await GatewayHttpClient.get(requiredPathWithId(ANIME_DETAILS_PATH, this.widget.animeId, 'anime'), {}, ANIME_DETAILS_SCOPE);
       const body = reply.data;
       // A 200 without a body applies nothing.
       if (reply.statusCode === 200 && body !== null && body !== undefined) {
@@ -135,12 +163,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
     if (profile.isFavorite) this._isFavorite = true;
     if (profile.isNotified) this._isNotified = true;
     if (profile.userRating !== null) this._userRating = profile.userRating;
-    if (profile.myListStatus !== null) {
-      const { icon, color } = AnimeHelper.animeUserMyListIcon(profile.myListStatus);
-      this._myListStatus = profile.myListStatus;
-      this._myListIcon = icon;
-      this._myListColor = color;
-    }
+    if (profile.myListStatus !== null) this._myListStatus = profile.myListStatus;
     if (profile.lastEpisodeViewed !== null) this._continueEpisodeNumber = profile.lastEpisodeViewed;
     if (profile.customList !== null) this._customList = profile.customList;
     if (profile.characters !== null) this._characters = profile.characters;
@@ -204,7 +227,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
   _switchBetweenTabs(tab: AnimeProfileTabs): void {
     if (tab === this._selectedTab) return;
     if (tab === AnimeProfileTabs.episodes || tab === AnimeProfileTabs.watchHistory) void this._fetchOneAnimeEpisodesList(false);
-    if (tab === AnimeProfileTabs.watchHistory && !UserAndAuthManager.instance.checkUserIsAuthed) ModalsManager.openFeatureRequireAuthModal(this.context);
+    if (tab === AnimeProfileTabs.watchHistory) this._signedInOrAsk();
     this.setState(() => (this._selectedTab = tab));
   }
 
@@ -227,18 +250,9 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
 
   /** The heart: a visitor is asked to sign in; taps while the request runs are ignored; only a 202 flips it. No toast either way. */
   async _handleSetAnimeAsFavorite(): Promise<void> {
-    if (!UserAndAuthManager.instance.checkUserIsAuthed) {
-      ModalsManager.openFeatureRequireAuthModal(this.context);
-      return;
-    }
+    if (!this._signedInOrAsk()) return;
     if (this._isUpdatingFavorite) return;
-    this.setState(() => (this._isUpdatingFavorite = true));
-    try {
-      if (await this._sendFollowChange(FAVORITE_ANIME_PATH, this._isFavorite, FAVORITE_ANIME_SCOPE)) this.setState(() => (this._isFavorite = !this._isFavorite));
-    } catch (error) {
-      console.log(`error in _handleSetAnimeAsFavorite : ${String(error)}`);
-    }
-    this.setState(() => (this._isUpdatingFavorite = false));
+    await this._toggleFollowMark(FAVORITE_MARK);
   }
 
   /**
@@ -246,10 +260,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
    * while the request runs gets the still-loading toast; only a 202 flips it, and turning it on says so.
    */
   async _handleAnimeNotifyMe(): Promise<void> {
-    if (!UserAndAuthManager.instance.checkUserIsAuthed) {
-      ModalsManager.openFeatureRequireAuthModal(this.context);
-      return;
-    }
+    if (!this._signedInOrAsk()) return;
     if (UserAndAuthManager.isUserNotifiedAboutAllReleases()) {
       ToastHelper.basicToast('notifiedAboutAllReleasesOn');
       return;
@@ -258,16 +269,27 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
       ToastHelper.stillLoadingToast();
       return;
     }
-    this.setState(() => (this._isUpdatingNotify = true));
+    await this._toggleFollowMark(NOTIFY_MARK, () => {
+      if (this._isNotified) ToastHelper.successToast('youWillBeNotifiedAboutNewRelease');
+    });
+  }
+
+  /**
+   * Sends the change of one follow mark with its busy flag raised, and flips the mark (then runs
+   * `onFlipped`) only when the gateway accepted; a failure is logged under the mark's handler.
+   */
+  private async _toggleFollowMark(mark: FollowMark, onFlipped?: () => void): Promise<void> {
+    const { busyField, markField } = mark;
+    this.setState(() => (this[busyField] = true));
     try {
-      if (await this._sendFollowChange(NOTIFIED_PATH, this._isNotified, NOTIFIED_SCOPE)) {
-        this.setState(() => (this._isNotified = !this._isNotified));
-        if (this._isNotified) ToastHelper.successToast('youWillBeNotifiedAboutNewRelease');
+      if (await this._sendFollowChange(mark.prefix, this[markField], mark.scope)) {
+        this.setState(() => (this[markField] = !this[markField]));
+        onFlipped?.();
       }
     } catch (error) {
-      console.log(`error in _handleAnimeNotifyMe : ${String(error)}`);
+      console.log(`error in ${mark.handlerName} : ${String(error)}`);
     }
-    this.setState(() => (this._isUpdatingNotify = false));
+    this.setState(() => (this[busyField] = false));
   }
 
   /** Follows the anime under `prefix`, or un-follows it while `following`; true only when the gateway accepted. */
@@ -293,10 +315,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
 
   /** The rating sheet over the profile, for a signed-in user; the rating it hands back is shown. */
   _openHandleRatingBottomSheet(): void {
-    if (!UserAndAuthManager.instance.checkUserIsAuthed) {
-      ModalsManager.openFeatureRequireAuthModal(this.context);
-      return;
-    }
+    if (!this._signedInOrAsk()) return;
     const rating = this._userRating;
     DialogNavigator.instance.open(
       () =>
@@ -311,10 +330,7 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
 
   /** The my-list sheet over the profile, for a signed-in user; the status and personal list it hands back are shown. */
   _openAddToMyListBottomSheet(context: RouteContext): void {
-    if (!UserAndAuthManager.instance.checkUserIsAuthed) {
-      ModalsManager.openFeatureRequireAuthModal(context);
-      return;
-    }
+    if (!this._signedInOrAsk(context)) return;
     const { _myListStatus: myListStatus, _customList: customListId } = this;
     DialogNavigator.instance.open(
       () =>
@@ -322,11 +338,10 @@ export class _AnimeProfileDetailsScreenState extends _AnimeProfileEpisodesState 
           animeId: this.widget.animeId,
           myListStatus,
           customListId,
-          onApplied: (status: string | null, icon: MaterialIconName | null, color: Color, customList: string | null) =>
+          // The icon and colour handed back are the status's own, which the getters derive.
+          onApplied: (status: string | null, _icon: MaterialIconName | null, _color: Color, customList: string | null) =>
             this.setState(() => {
               this._myListStatus = status;
-              this._myListIcon = icon;
-              this._myListColor = color;
               this._customList = customList;
             }),
         }),

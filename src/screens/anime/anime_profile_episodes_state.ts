@@ -18,7 +18,7 @@ import { ScreenNavigator } from '../../router/screen_navigator';
 import { AppClock } from '../../utils/app_clock';
 import { SpecialEpisodesFilter, WatchedEpisodesFilter } from '../../utils/enums';
 import { JsonFields, type JsonMap } from '../../utils/json_field_rules';
-import { pathWithId } from '../../utils/path_with_id';
+import { requiredPathWithId } from '../../utils/path_with_id';
 import { StringHelper } from '../../utils/string_helper';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { visibleEpisodeIndexes } from './visible_episodes';
@@ -121,6 +121,13 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     super();
   }
 
+  /** True for a signed-in user; a visitor is asked to sign in, in `context` (the profile's own unless given). */
+  protected _signedInOrAsk(context: RouteContext = this.context): boolean {
+    if (UserAndAuthManager.instance.checkUserIsAuthed) return true;
+    ModalsManager.openFeatureRequireAuthModal(context);
+    return false;
+  }
+
   /** The id the watch-history requests and the stored progress rows go by: the profile's own, once it has arrived. */
   private get _profileId(): string {
     return this._anime?.id ?? this.widget.animeId;
@@ -138,8 +145,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     // A profile without an episode count counts as having none, so its list runs oldest first.
     this._sortByLatest = this._shouldSortByLatest(this._continueEpisodeNumber, this._anime?.availableEpisodes ?? 0);
     try {
-      const path = pathWithId(EPISODES_PATH, this.widget.animeId);
-      if (path === null) throw new Error(`"${this.widget.animeId}" is no anime id`);
+      const path = requiredPathWithId(EPISODES_PATH, this.widget.animeId, 'anime');
       const sortByLatest = this._sortByLatest;
       const reply = await GatewayHttpClient.get(path, { sort_by_latest: sortByLatest ? '-1' : '1', with_arcs: true }, EPISODES_SCOPE);
       if (reply.statusCode === 200 && UtilityHelper.isJsonMap(reply.data)) await this._applyEpisodesReply(reply.data, sortByLatest);
@@ -156,11 +162,11 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   private async _applyEpisodesReply(data: JsonMap, sortByLatest: boolean): Promise<void> {
     const progress = await InternalPlayerWatchProgressModel.getInternalPlayerWatchHistoryByAnimeId(this._profileId);
     this.setState(() => {
-      if (data.arcs !== undefined && data.arcs !== null) this._arcs = ArcsModel.fromJsonList(JsonFields.requiredList(data, 'arcs'));
+      const arcs = JsonFields.optionalList(data, 'arcs');
+      if (arcs !== null) this._arcs = ArcsModel.fromJsonList(arcs);
       const items = JsonFields.requiredList(data, 'items');
       this._episodes = AnimeEpisodeModel.fromJsonList(LocalizationHelper.getCurrentLanguage(), data.assign_arc === true, this._arcs, items, sortByLatest);
-      const history = data.watchHistory === undefined || data.watchHistory === null ? [] : JsonFields.requiredList(data, 'watchHistory');
-      this._watchHistory = AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap(history);
+      this._watchHistory = AnimeEpisodesWatchHistoryModel.fromJsonListIntoMap(JsonFields.optionalList(data, 'watchHistory') ?? []);
       this._episodesFetched = true;
       this._localWatchProgress = progress;
     });
@@ -225,7 +231,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
     );
   }
 
-  /** The indexes into `_episodes` of the cards to show, worked out afresh at every build; none before the profile has arrived. */
+  /** The indexes into `_episodes` of the cards to show, worked out afresh at every call (the list keeps them while their inputs stay); none before the profile has arrived. */
   _visibleEpisodeIndexes(): number[] {
     if (this._anime === null) return [];
     return visibleEpisodeIndexes(this._episodes, {
@@ -353,10 +359,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
    * watched, some selected marks exactly those watched and the rest not, none un-marks them all.
    */
   _handleMultiSelectionSubmit(): void {
-    if (!UserAndAuthManager.instance.checkUserIsAuthed) {
-      ModalsManager.openFeatureRequireAuthModal(this.context);
-      return;
-    }
+    if (!this._signedInOrAsk()) return;
     if (this._isSubmittingSelection) {
       ToastHelper.stillLoadingToast();
       return;
@@ -532,9 +535,7 @@ export abstract class _AnimeProfileEpisodesState extends ViewController {
   /** The un-mark request of un-mark all and of clear; true only for a 202. */
   private async _sendUnMarkAll(errorLine: string): Promise<boolean> {
     try {
-      const path = pathWithId(UN_MARK_PATH, this._profileId);
-      if (path === null) throw new Error(`"${this._profileId}" is no anime id`);
-      const reply = await GatewayHttpClient.put({}, path, UN_MARK_SCOPE);
+      const reply = await GatewayHttpClient.put({}, requiredPathWithId(UN_MARK_PATH, this._profileId, 'anime'), UN_MARK_SCOPE);
       return reply.statusCode === 202;
     } catch (error) {
       console.log(`${errorLine}${String(error)}`);

@@ -3,18 +3,8 @@ import { AnimeRatingModel } from '../../models/anime_rating_model';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import { PopularCharactersModel } from '../../models/popular_characters_model';
 import { RelatedAnimeModel } from '../../models/related_anime_model';
-import { JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { isAbsent, JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
 import { UtilityHelper } from '../../utils/utility_helper';
-
-const isPresent = (value: unknown) => value !== null && value !== undefined;
-
-function optionalMap(json: JsonMap, key: string): JsonMap | null {
-  return isPresent(json[key]) ? JsonFields.requiredMap(json, key) : null;
-}
-
-function optionalList(json: JsonMap, key: string): unknown[] | null {
-  return isPresent(json[key]) ? JsonFields.requiredList(json, key) : null;
-}
 
 /**
  * One anime profile reply of the gateway ("/library/details/…"), read before any of it is shown.
@@ -56,11 +46,11 @@ export class AnimeProfileReply {
         return null;
       }
     };
-    const interactions = part(() => optionalMap(json, 'interactions')) ?? {};
-    const others = part(() => optionalMap(json, 'others')) ?? {};
+    const interactions = part(() => JsonFields.optionalMap(json, 'interactions')) ?? {};
+    const others = part(() => JsonFields.optionalMap(json, 'others')) ?? {};
     const listPart = <T>(key: string, parse: (list: unknown[]) => T): T | null =>
       part(() => {
-        const list = optionalList(others, key);
+        const list = JsonFields.optionalList(others, key);
         return list === null ? null : parse(list);
       });
     return new AnimeProfileReply(
@@ -68,7 +58,7 @@ export class AnimeProfileReply {
       interactions.is_favorite === true,
       interactions.is_notified === true,
       // The rating reads its parts and the review from the interactions themselves.
-      part(() => (isPresent(interactions.general_rating) ? AnimeRatingModel.fromJson(interactions) : null)),
+      part(() => (isAbsent(interactions.general_rating) ? null : AnimeRatingModel.fromJson(interactions))),
       part(() => JsonFields.optionalText(interactions, 'is_my_list')),
       part(() => JsonFields.optionalNumber(interactions, 'last_episode_viewed')),
       part(() => JsonFields.optionalText(interactions, 'custom_list')),

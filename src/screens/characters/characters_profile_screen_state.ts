@@ -8,7 +8,7 @@ import { DetailedCharacterModel } from '../../models/detailed_character_model';
 import { RecentlySearchedCharactersModel } from '../../models/recently_searched_characters_model';
 import type { CharactersProfileScreenProps } from '../../router/route_params';
 import { AppClock } from '../../utils/app_clock';
-import { pathWithId } from '../../utils/path_with_id';
+import { requiredPathWithId } from '../../utils/path_with_id';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 export const CHARACTER_DETAILS_PATH = '/character/details/';
@@ -65,8 +65,7 @@ export class _CharactersScreenState extends ViewController {
     this.setState(() => (this._isLoading = true));
     let showAd = false;
     try {
-      const path = pathWithId(CHARACTER_DETAILS_PATH, this.widget.characterId);
-      if (path === null) throw new Error(`"${this.widget.characterId}" is no character id`);
+      const path = requiredPathWithId(CHARACTER_DETAILS_PATH, this.widget.characterId, 'character');
       const reply = await GatewayHttpClient.get(path, {}, CHARACTER_DETAILS_SCOPE);
       if (reply.statusCode === 200) {
         const data = UtilityHelper.isJsonMap(reply.data) ? reply.data : {};

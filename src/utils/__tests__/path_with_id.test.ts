@@ -1,4 +1,4 @@
-import { pathWithId } from '../path_with_id';
+import { pathWithId, requiredPathWithId } from '../path_with_id';
 
 describe('pathWithId', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('pathWithId', () => {
 
   it.each(['', '.', '..'])('the id %p cannot be one segment and names nothing', (id) => {
     expect(pathWithId('/library/details/', id)).toBeNull();
+  });
+});
+
+describe('requiredPathWithId', () => {
+  it('gives the path of an id that is one segment', () => {
+    expect(requiredPathWithId('/library/details/', 'a/b', 'anime')).toBe('/library/details/a%2Fb');
+  });
+
+  it.each(['', '.', '..'])('throws for the id %p, naming the kind of id', (id) => {
+    expect(() => requiredPathWithId('/characters/details/', id, 'character')).toThrow(`"${id}" is no character id`);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
 import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
 import { heldReply } from '../../../../test/gateway/scripted_reply';
@@ -136,6 +136,21 @@ describe('the full profile', () => {
     await act(() => fireEvent.press(screen.getByLabelText('episodes as list')));
     expect(screen.queryByTestId('episode-grid')).toBeNull();
     expect(episodeCards()).toHaveLength(listed);
+  });
+
+  it('draws every list row at the width the screen leaves for it: half of a wide screen, less the inset', async () => {
+    const [window, whole] = [Dimensions.get('window'), Dimensions.get('screen')];
+    const wide = { width: 800, height: 1200, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    try {
+      await openProfile();
+      await showEpisodes();
+      const widths = episodeCards().map((card) => StyleSheet.flatten(card.props.style).width);
+      expect(widths.length).toBeGreaterThan(0);
+      expect(new Set(widths)).toEqual(new Set([398]));
+    } finally {
+      act(() => Dimensions.set({ window, screen: whole }));
+    }
   });
 
   it('shows no trailer button for an anime without a trailer', async () => {

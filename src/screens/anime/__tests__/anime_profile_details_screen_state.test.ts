@@ -790,15 +790,6 @@ describe('the favourite toggle', () => {
     await state._handleSetAnimeAsFavorite();
     expect([state._isFavorite, state._isUpdatingFavorite]).toEqual([true, false]);
   });
-
-  it('a failure is logged, keeps the mark and ends the busy state', async () => {
-    await signInAs('mina_k');
-    const state = await openLoaded();
-    jest.spyOn(GatewayHttpClient, 'put').mockRejectedValueOnce(new Error('socket closed'));
-    await state._handleSetAnimeAsFavorite();
-    expect(logs.startingWith('error in _handleSetAnimeAsFavorite : ')).toEqual(['error in _handleSetAnimeAsFavorite : Error: socket closed']);
-    expect([state._isFavorite, state._isUpdatingFavorite]).toEqual([false, false]);
-  });
 });
 
 describe('the notify toggle', () => {
@@ -867,14 +858,19 @@ describe('the notify toggle', () => {
     expect([state._isNotified, state._isUpdatingNotify]).toEqual([false, false]);
     expect(success).not.toHaveBeenCalled();
   });
+});
 
-  it('a failure is logged, keeps the flag and ends the busy state', async () => {
+describe('a failure of either follow toggle', () => {
+  it.each([
+    ['_handleSetAnimeAsFavorite', '_isFavorite', '_isUpdatingFavorite'],
+    ['_handleAnimeNotifyMe', '_isNotified', '_isUpdatingNotify'],
+  ] as const)('%s logs it, keeps the mark and ends the busy state', async (handler, mark, busy) => {
     await signInAs('mina_k');
     const state = await openLoaded();
     jest.spyOn(GatewayHttpClient, 'put').mockRejectedValueOnce(new Error('socket closed'));
-    await state._handleAnimeNotifyMe();
-    expect(logs.startingWith('error in _handleAnimeNotifyMe : ')).toEqual(['error in _handleAnimeNotifyMe : Error: socket closed']);
-    expect([state._isNotified, state._isUpdatingNotify]).toEqual([false, false]);
+    await state[handler]();
+    expect(logs.startingWith(`error in ${handler} : `)).toEqual([`error in ${handler} : Error: socket closed`]);
+    expect([state[mark], state[busy]]).toEqual([false, false]);
   });
 });
 

@@ -1028,7 +1028,6 @@ describe('the watch-history tab drawn from this state', () => {
     function Tab() {
       useSyncExternalStore(subscribe, () => state.version);
       return createElement(AnimeProfileWatchHistoryTab, {
-        animeId: ANIME_ID,
         isLoading: state._isLoadingEpisodes,
         isFetched: state._episodesFetched,
         watchHistory: state._watchHistory,

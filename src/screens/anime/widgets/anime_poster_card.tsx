@@ -15,42 +15,31 @@ import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
 import type { AnimeProfileDetailsModel } from '../../../models/anime_profile_details_model';
-import { Color } from '../../../utils/color';
 import { StringHelper } from '../../../utils/string_helper';
 import { AnimeCardFavoritesFigure } from '../../library/widgets/anime_card_figures';
 import { CardAnimeStatus } from '../../library/widgets/card_anime_status';
 import { CardBadge } from '../../library/widgets/card_badge';
-import { FavoriteButton } from './favorite_button';
 import { AnimeScoresRow } from './anime_scores_row';
-import { NotifyMeButton } from './notify_me_button';
+import { FollowButtons, type FollowButtonsProps } from './follow_buttons';
 
 const BUTTON_ICON_SIZE = 22;
 const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 175;
 const POSTER_RADIUS = 6;
-/** The toolkit's yellow, shade 700. */
-const STAR_YELLOW = Color.fromArgb(0xfffbc02d);
 const BUTTONS_CHANGE_MS = 250;
 
-export interface AnimePosterCardProps {
+export interface AnimePosterCardProps extends FollowButtonsProps {
   anime: AnimeProfileDetailsModel;
-  isUpdatingNotify: boolean;
-  isNotified: boolean;
-  onNotifyTap: () => void;
-  isUpdatingFavorite: boolean;
-  isFavorite: boolean;
-  onFavoriteTap: () => void;
 }
 
 /** Close at the start; notify (while the anime still airs), favourite and feedback at the end. */
-function _TopBar({ anime, isUpdatingNotify, isNotified, onNotifyTap, isUpdatingFavorite, isFavorite, onFavoriteTap }: AnimePosterCardProps) {
+function _TopBar({ anime, ...follow }: AnimePosterCardProps) {
   const route = useRouteContext();
   return (
     <View style={styles.topBar}>
       <RoundedButton isLoading={false} icon="close" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => route.pop()} accessibilityLabel="close" />
       <Animated.View testID="anime-poster-end-buttons" layout={LinearTransition.duration(BUTTONS_CHANGE_MS)} style={styles.endButtons}>
-        <NotifyMeButton isVisible={anime.releaseStatus !== 'finished'} isLoading={isUpdatingNotify} onTap={onNotifyTap} isNotified={isNotified} size={BUTTON_ICON_SIZE} />
-        <FavoriteButton isLoading={isUpdatingFavorite} isFavorite={isFavorite} onTap={onFavoriteTap} size={BUTTON_ICON_SIZE} />
+        <FollowButtons {...follow} releaseStatus={anime.releaseStatus} size={BUTTON_ICON_SIZE} />
         <RoundedButton
           isLoading={false}
           icon="feedback"
@@ -112,7 +101,7 @@ function _InformationColumn({ anime }: { anime: AnimeProfileDetailsModel }) {
       {lengthLine !== null && <Text style={styles.line}>{lengthLine}</Text>}
       <AnimeCardFavoritesFigure anime={anime} />
       <View style={styles.status}>{CardAnimeStatus(anime.releaseStatus)}</View>
-      <AnimeScoresRow anime={anime} starColor={STAR_YELLOW} style={styles.ratings} />
+      <AnimeScoresRow anime={anime} starColor={DisplayColors.yellow700} style={styles.ratings} />
     </View>
   );
 }

@@ -8,7 +8,6 @@ import type { MaterialIconName } from '../../../custom_widgets/icon_data_backgro
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
 import type { Color } from '../../../utils/color';
-import { UtilityHelper } from '../../../utils/utility_helper';
 import { MyListButton } from './my_list_button';
 
 const PLAY_HEIGHT = 33;
@@ -75,14 +74,6 @@ function _RatingButton({ generalRating, onRating }: Pick<AnimeProfileActionRowPr
   );
 }
 
-/** Each action gives the haptic tap before it runs. */
-function withHaptic(action: () => void): () => void {
-  return () => {
-    UtilityHelper.triggerHapticFeedback();
-    action();
-  };
-}
-
 /**
  * The actions under the profile's header: play (or continue), the my-list status, the user's
  * rating and the comments. The play button takes the widest share of the row.
@@ -92,7 +83,7 @@ export function AnimeProfileActionRow(props: AnimeProfileActionRowProps) {
     <View testID="anime-profile-action-row" style={styles.row}>
       <View style={[styles.cell, { flex: PLAY_SHARE }]}>{props.showsPlayButton && <_PlayButton continueEpisodeNumber={props.continueEpisodeNumber} onPlay={props.onPlay} />}</View>
       <View style={styles.cell}>
-        <MyListButton onTap={withHaptic(props.onMyList)} icon={props.myListIcon} hasCustomList={props.hasCustomList} color={props.myListColor} isRounded={false} />
+        <MyListButton onTap={props.onMyList} icon={props.myListIcon} hasCustomList={props.hasCustomList} color={props.myListColor} isRounded={false} haptic />
       </View>
       <View style={styles.cell}>
         <_RatingButton generalRating={props.generalRating} onRating={props.onRating} />

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { EpisodeCardShimmerEffect } from '../../../custom_widgets/shimmer/episode_card_shimmer_effect';
 import type { _AnimeProfileEpisodesState } from '../anime_profile_episodes_state';
 import { AnimeProfileTabPlaceholder } from './anime_profile_tab_placeholder';
 import { ArcSelectorCard } from './arc_selector_card';
-import { EpisodeListOrGridCard } from './episode_list_or_grid_card';
+import { EpisodeListOrGridCard, episodeListRowWidth } from './episode_list_or_grid_card';
 import { EpisodeSelectionHeader } from './episode_selection_header';
 import { EpisodesToolRow } from './episodes_tool_row';
 
@@ -58,13 +58,28 @@ function _buildEpisodeSliver(asList: boolean, cardBuilder: (position: number) =>
 }
 
 /** The cards of the visible episodes, once the episodes are there; none before. */
-export function episodeSliverOf(state: _AnimeProfileEpisodesState): EpisodeSliver {
+function _episodeSliverOf(state: _AnimeProfileEpisodesState, listRowWidth: number): EpisodeSliver {
   const visible = state._episodesFetched ? state._visibleEpisodeIndexes() : [];
   return _buildEpisodeSliver(
     state._viewEpisodesAsList,
-    (position) => <EpisodeListOrGridCard {...state._episodeCardProps(position, visible[position])} />,
+    (position) => <EpisodeListOrGridCard {...state._episodeCardProps(position, visible[position])} listRowWidth={listRowWidth} />,
     visible.length,
     (position) => `episode-${visible[position]}-${state._episodes[visible[position]].episodeNumber}`,
+  );
+}
+
+/**
+ * The episode cards of the profile's list while `shown` (none otherwise), with the width of a list
+ * row taken once for all of them. The visible episodes are worked out again only when what picks
+ * or keys them changes: the state replaces its lists and maps, never edits them, so their identity
+ * tells. Each card reads the rest of the state as it renders.
+ */
+export function useEpisodeSliver(state: _AnimeProfileEpisodesState, shown: boolean): EpisodeSliver {
+  const listRowWidth = episodeListRowWidth(useWindowDimensions().width);
+  const { _anime, _episodesFetched, _viewEpisodesAsList, _episodes, _selectedArc, _specialEpisodesFilter, _watchedEpisodesFilter, _watchHistory } = state;
+  return useMemo(
+    () => (shown ? _episodeSliverOf(state, listRowWidth) : NO_EPISODE_CARDS),
+    [state, shown, listRowWidth, _anime, _episodesFetched, _viewEpisodesAsList, _episodes, _selectedArc, _specialEpisodesFilter, _watchedEpisodesFilter, _watchHistory],
   );
 }
 

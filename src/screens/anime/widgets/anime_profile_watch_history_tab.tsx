@@ -11,7 +11,7 @@ import { EpisodeCardShimmerEffect } from '../../../custom_widgets/shimmer/episod
 import { WatchProgressBar } from '../../../custom_widgets/watch_progress_bar';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { useNotifier } from '../../../hooks/use_notifier';
-import type { InternalPlayerWatchProgressModel } from '../../../internal_player/models/internal_player_watch_progress_model';
+import { InternalPlayerWatchProgressModel } from '../../../internal_player/models/internal_player_watch_progress_model';
 import { WatchHistoryProgressByDuration } from '../../../internal_player/watch_history_progress_by_duration';
 import { ThemeManager } from '../../../managers/theme_manager';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
@@ -25,12 +25,10 @@ const FULLY_WATCHED = 100;
 export const NO_NEXT_EPISODE = -1;
 
 export interface AnimeProfileWatchHistoryTabProps {
-  /** The anime the history belongs to. */
-  animeId: string;
   isLoading: boolean;
   isFetched: boolean;
   watchHistory: ReadonlyMap<number, AnimeEpisodesWatchHistoryModel>;
-  /** Saved positions by the episode number's text ("1", "12.5"). */
+  /** Saved positions by the episode number's text ("1", "12.5": `InternalPlayerWatchProgressModel.episodeNumberKey`). */
   localWatchProgress: ReadonlyMap<string, InternalPlayerWatchProgressModel>;
   /** Runs once a deletion is confirmed, with the record's episode and that of the next older record (or -1). */
   onDelete: (episodeNumber: number, nextEpisodeNumber: number) => void;
@@ -102,7 +100,7 @@ export function AnimeProfileWatchHistoryTab({ isLoading, isFetched, watchHistory
   return (
     <View style={styles.list} testID="watch-history">
       {records.map((record, position) => (
-        <_WatchHistoryRow key={record.episodeNumber} record={record} progress={localWatchProgress.get(String(record.episodeNumber))} onClose={() => confirmDeletion(position)} />
+        <_WatchHistoryRow key={record.episodeNumber} record={record} progress={localWatchProgress.get(InternalPlayerWatchProgressModel.episodeNumberKey(record.episodeNumber))} onClose={() => confirmDeletion(position)} />
       ))}
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
@@ -50,6 +50,12 @@ export interface EpisodeListOrGridCardProps {
   isArcFiltered: boolean;
   /** Shows the status pill. */
   showWatchStatus: boolean;
+}
+
+/** What the list draws a card with besides the state's props. */
+export interface EpisodeListOrGridCardViewProps extends EpisodeListOrGridCardProps {
+  /** The width of a list row (`episodeListRowWidth` of the screen); a grid chip keeps its own size. */
+  listRowWidth: number;
 }
 
 /** What a card's status pill shows; `label` is a translation key. */
@@ -104,14 +110,19 @@ function _episodeWatchStatus(
 /** The share of the episode watched (0 to 1) and the colour of its bar. */
 function _watchedShare(episode: AnimeEpisodeModel, isWatched: boolean, watchProgress: InternalPlayerWatchProgressModel | null): { fraction: number; color: Color } {
   if (watchProgress === null) return isWatched ? { fraction: 1, color: ThemeManager.getSuccessColor() } : { fraction: 0, color: ThemeManager.getWarningColor() };
-  let fraction = 0;
+  let percent = 0;
   try {
-    const percent = UtilityHelper.getWatchProgressPercentageBetweenPositionAndDuration(watchProgress.lastPositionInSeconds, episode.outro, watchProgress.totalDurationInSeconds);
-    if (percent > 0 && percent <= 100) fraction = percent / 100;
+    const computed = UtilityHelper.getWatchProgressPercentageBetweenPositionAndDuration(watchProgress.lastPositionInSeconds, episode.outro, watchProgress.totalDurationInSeconds);
+    if (computed > 0 && computed <= 100) percent = computed;
   } catch (error) {
     console.log(`error while calculating progress duration and color ${String(error)}`);
   }
-  return { fraction, color: fraction >= WATCHED_SHARE ? ThemeManager.getSuccessColor() : ThemeManager.getWarningColor() };
+  return { fraction: percent / 100, color: ThemeManager.getProgressBarColorByProgress(percent) };
+}
+
+/** A list row fills the screen less a small inset, and half of it on a wide screen. */
+export function episodeListRowWidth(screenWidth: number): number {
+  return (screenWidth >= WIDE_SCREEN ? screenWidth / 2 : screenWidth) - ROW_INSET;
 }
 
 /** The first and last numbers of a multi-episode that lists more than one, else none. */
@@ -146,10 +157,8 @@ function _StatusPill({ status }: { status: EpisodeWatchStatus }) {
   );
 }
 
-function _EpisodeListRow(props: EpisodeListOrGridCardProps) {
-  const { position, episode, anime, isWatched, hideThumbnailIfNotWatched, watchProgress, isSelectionMode, isSelected } = props;
-  const screen = useWindowDimensions();
-  const width = (screen.width >= WIDE_SCREEN ? screen.width / 2 : screen.width) - ROW_INSET;
+function _EpisodeListRow(props: EpisodeListOrGridCardViewProps) {
+  const { position, episode, anime, isWatched, hideThumbnailIfNotWatched, watchProgress, isSelectionMode, isSelected, listRowWidth: width } = props;
   // Hiding spoilers hides an unwatched episode's thumbnail and title alike.
   const hidesSpoiler = hideThumbnailIfNotWatched && !isWatched;
   const thumbnailWidth = hidesSpoiler ? HIDDEN_THUMBNAIL_WIDTH : THUMBNAIL_WIDTH;
@@ -218,7 +227,7 @@ function _EpisodeGridChip(props: EpisodeListOrGridCardProps) {
  * status pill, or a coloured grid chip with its number. It holds no state; every action is the
  * profile's.
  */
-export function EpisodeListOrGridCard(props: EpisodeListOrGridCardProps) {
+export function EpisodeListOrGridCard(props: EpisodeListOrGridCardViewProps) {
   return props.isListView ? <_EpisodeListRow {...props} /> : <_EpisodeGridChip {...props} />;
 }
 

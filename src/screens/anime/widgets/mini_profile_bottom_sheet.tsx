@@ -13,13 +13,12 @@ import type { AnimeProfileDetailsModel } from '../../../models/anime_profile_det
 import type { PopularCharactersModel } from '../../../models/popular_characters_model';
 import { RouterHelper } from '../../../router/router_helper';
 import { AnimeTexts } from '../../../utils/anime_texts';
-import { Color } from '../../../utils/color';
+import type { Color } from '../../../utils/color';
 import { AnimeProfileDescriptionTab } from './anime_profile_description_tab';
 import { AnimeScoresRow } from './anime_scores_row';
-import { FavoriteButton } from './favorite_button';
+import { FollowButtons, type FollowButtonsProps } from './follow_buttons';
 import { MyListButton } from './my_list_button';
 import { NextBroadCastDateCard } from './next_broad_cast_date_card';
-import { NotifyMeButton } from './notify_me_button';
 
 const LOADING_HEIGHT_SHARE = 0.2;
 const CONTENT_HEIGHT_SHARE = 0.75;
@@ -29,21 +28,13 @@ const PICTURE_HEIGHT = 150;
 /** How far the picture reaches above the panel's top edge. */
 const PICTURE_RISE = 30;
 const BUTTON_SIZE = 28;
-/** The toolkit's amber. */
-const STAR_AMBER = Color.fromArgb(0xffffc107);
 /** The action buttons stand in the top end corner beside the title; the title keeps clear of them on both sides, so it stays centred. */
 const TITLE_SIDE_MARGIN = 64;
 
-export interface MiniProfileBottomSheetProps {
+export interface MiniProfileBottomSheetProps extends FollowButtonsProps {
   isLoading: boolean;
   anime: AnimeProfileDetailsModel | null;
   characters: PopularCharactersModel[];
-  isUpdatingNotify: boolean;
-  isNotified: boolean;
-  onNotifyTap: () => void;
-  isUpdatingFavorite: boolean;
-  isFavorite: boolean;
-  onFavoriteTap: () => void;
   myListIcon: MaterialIconName | null;
   myListColor: Color;
   customList: string | null;
@@ -55,8 +46,7 @@ export interface MiniProfileBottomSheetProps {
 function _ActionButtons({ anime, ...props }: MiniProfileBottomSheetProps & { anime: AnimeProfileDetailsModel }) {
   return (
     <View style={styles.actions}>
-      <NotifyMeButton isVisible={anime.releaseStatus !== 'finished'} isLoading={props.isUpdatingNotify} onTap={props.onNotifyTap} isNotified={props.isNotified} size={BUTTON_SIZE} />
-      <FavoriteButton isLoading={props.isUpdatingFavorite} isFavorite={props.isFavorite} onTap={props.onFavoriteTap} size={BUTTON_SIZE} />
+      <FollowButtons {...props} releaseStatus={anime.releaseStatus} size={BUTTON_SIZE} />
       <MyListButton onTap={props.onMyListTap} icon={props.myListIcon} hasCustomList={props.customList !== null} color={props.myListColor} isRounded size={BUTTON_SIZE} />
       <RoundedButton isLoading={false} icon="comment" iconSize={BUTTON_SIZE} iconColor={DisplayColors.white} onTap={props.onCommentsTap} accessibilityLabel="comments" />
     </View>
@@ -83,8 +73,8 @@ function _Content(props: MiniProfileBottomSheetProps & { anime: AnimeProfileDeta
                   <Text style={styles.titleText}>{title}</Text>
                 </HoverCopyWrapper>
               </View>
-              <AnimeScoresRow anime={anime} starColor={STAR_AMBER} style={styles.scores} />
-              {anime.nextBroadCastAtLabel.length > 0 && <NextBroadCastDateCard label={anime.nextBroadCastAtLabel} />}
+              <AnimeScoresRow anime={anime} starColor={DisplayColors.amber} style={styles.scores} />
+              <NextBroadCastDateCard label={anime.nextBroadCastAtLabel} />
               <AnimeProfileDescriptionTab anime={anime} characters={characters} isMiniProfile relatedAnime={[]} />
             </ScrollView>
           }

@@ -20,6 +20,8 @@ export interface MyListButtonProps {
   color: Color;
   /** A round button (with the haptic tap), else the icon alone in a tappable area. */
   isRounded: boolean;
+  /** Whether a tap of the plain form gives the haptic tap before `onTap` (it does not unless asked); the round form always does. */
+  haptic?: boolean;
   size?: number | null;
 }
 
@@ -35,7 +37,7 @@ export function MyListButton(props: MyListButtonProps) {
   const look = lookOf(props);
   if (props.isRounded) return <RoundedButton isLoading={false} icon={look.name} iconSize={look.size} iconColor={look.color} onTap={props.onTap} accessibilityLabel={LABEL} />;
   return (
-    <TapArea onTap={props.onTap} haptic={false} radius={PLAIN_RADIUS} accessibilityLabel={LABEL}>
+    <TapArea onTap={props.onTap} haptic={props.haptic ?? false} radius={PLAIN_RADIUS} accessibilityLabel={LABEL}>
       <MaterialIcons name={look.name} size={look.size} color={look.color.css} />
     </TapArea>
   );

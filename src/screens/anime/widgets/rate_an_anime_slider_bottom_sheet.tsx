@@ -13,7 +13,6 @@ import { useViewController } from '../../../custom_widgets/use_view_controller';
 import { UserIconInsideInputWriteComment } from '../../../custom_widgets/user_icon_inside_input_write_comment';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import type { AnimeRatingModel } from '../../../models/anime_rating_model';
-import { Color } from '../../../utils/color';
 import { UtilityHelper } from '../../../utils/utility_helper';
 import { _RateAnAnimeSliderBottomSheetState, type RatingPart } from './rate_an_anime_slider_bottom_sheet_state';
 
@@ -26,7 +25,6 @@ export interface RateAnAnimeSliderBottomSheetProps {
 }
 
 const HEIGHT_SHARE = 0.85;
-const STAR_AMBER = Color.fromArgb(0xffffc107);
 const STAR_SIZE = 30;
 const REVIEW_VISIBLE_LINES = 5;
 const REVIEW_LINE_HEIGHT = 20;
@@ -72,7 +70,7 @@ export function RateAnAnimeSliderBottomSheet(props: RateAnAnimeSliderBottomSheet
             <RatingWithTitle key={part} value={parts[part]} titleKey={titleKey} onChanged={(value) => state._updateRatingPart(part, value)} />
           ))}
           <View style={styles.general} testID="general-rating">
-            <AnimeRating votes={0} score={state._rating.generalRating} hideVotes leading={<MaterialIcons name="star" size={STAR_SIZE} color={STAR_AMBER.css} />} />
+            <AnimeRating votes={0} score={state._rating.generalRating} hideVotes leading={<MaterialIcons name="star" size={STAR_SIZE} color={DisplayColors.amber.css} />} />
           </View>
           <Text style={styles.reviewLabel}>{translate('youReview', true)}</Text>
           <DecoratedTextInput

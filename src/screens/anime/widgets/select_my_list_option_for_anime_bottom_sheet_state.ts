@@ -2,6 +2,7 @@ import { GatewayHttpClient } from '../../../configs/gateway_http_client';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
 import type { RouteContext } from '../../../custom_widgets/modals/route_context';
 import { ViewController } from '../../../custom_widgets/view_controller';
+import { AnimeHelper } from '../../../helpers/anime_helper';
 import { StaticDataHelper } from '../../../helpers/static_data_helper';
 import { ToastHelper } from '../../../helpers/toast_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
@@ -132,7 +133,7 @@ export class _SelectMyListOptionForAnimeBottomSheetState extends ViewController 
 
   /** The status with its icon and colour (none and the primary colour without a known status), and the list. */
   private _handBack(status: string | null, listId: string | null): void {
-    const option = this._statusOptions.find((candidate) => candidate.value === status);
-    this.widget.onApplied(status, option?.icon ?? null, option?.color ?? ThemeManager.getPrimaryColor(), listId);
+    const { icon, color } = AnimeHelper.animeUserMyListIcon(status);
+    this.widget.onApplied(status, icon, color, listId);
   }
 }

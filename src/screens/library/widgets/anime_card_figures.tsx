@@ -5,17 +5,14 @@ import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
 import type { GeneralAnimeDetailsModel } from '../../../models/general_anime_details_model';
-import { Color } from '../../../utils/color';
 
-/** The toolkit's yellow, shade 700. */
-const STAR_YELLOW = Color.fromArgb(0xfffbc02d);
 const ICON_SIZE = 14;
 
 /** A card's rating line: a yellow star, the rating, then the vote count and "vote" in brackets, dimmer. */
 export function AnimeCardRatingFigures({ anime }: { anime: Pick<GeneralAnimeDetailsModel, 'myAnimeListRating' | 'myAnimeListVotes'> }) {
   return (
     <View style={styles.row} testID="card-rating">
-      <MaterialIcons name="star" size={ICON_SIZE} color={STAR_YELLOW.css} />
+      <MaterialIcons name="star" size={ICON_SIZE} color={DisplayColors.yellow700.css} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.figure}>
         {String(anime.myAnimeListRating)}
         <Text style={styles.votes}>{` (${anime.myAnimeListVotes} ${LocalizationHelper.translate('vote')})`}</Text>

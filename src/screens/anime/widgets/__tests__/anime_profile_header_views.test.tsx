@@ -7,12 +7,14 @@ import { testPlatform } from '../../../../../test/node_platform/node_platform';
 import { DisplayColors } from '../../../../custom_widgets/display_colors';
 import type { MaterialIconName } from '../../../../custom_widgets/icon_data_background_widget';
 import { ModalsManager } from '../../../../custom_widgets/modals/modals_manager';
+import { LocalizationHelper } from '../../../../helpers/localization_helper';
 import { ThemeManager } from '../../../../managers/theme_manager';
 import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
 import { AnimeProfileDetailsModel } from '../../../../models/anime_profile_details_model';
 import { ScreenRegistry } from '../../../../router/screen_registry';
 import type { Color } from '../../../../utils/color';
 import { AnimePosterCard, type AnimePosterCardProps } from '../anime_poster_card';
+import { AnimeProfileActionRow } from '../anime_profile_action_row';
 import { AnimeProfileStaticsCard } from '../anime_profile_statics_card';
 import { FavoriteButton } from '../favorite_button';
 import { MyListButton } from '../my_list_button';
@@ -226,15 +228,46 @@ describe('the my-list button', () => {
   });
 
   it.each([
-    ['rounded', 1, true],
-    ['plain', 0, false],
-  ])('the %s form runs its action after %p haptic taps', (_form, hapticTaps, isRounded) => {
+    ['rounded', 1, true, undefined],
+    ['plain', 0, false, undefined],
+    ['plain (haptic)', 1, false, true],
+  ])('the %s form runs its action after %p haptic taps', (_form, hapticTaps, isRounded, haptic) => {
     const onTap = jest.fn();
     const impacts = testPlatform().haptics.impacts;
-    render(<MyListButton onTap={onTap} icon={null} hasCustomList={false} color={primary} isRounded={isRounded} size={null} />);
+    render(<MyListButton onTap={onTap} icon={null} hasCustomList={false} color={primary} isRounded={isRounded} haptic={haptic} size={null} />);
     fireEvent.press(screen.getByLabelText('my list'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(testPlatform().haptics.impacts - impacts).toBe(hapticTaps);
+  });
+});
+
+describe('the action row', () => {
+  it.each([
+    ['play', () => LocalizationHelper.translate('play_now')],
+    ['my list', () => 'my list'],
+    ['rating', () => 'rate anime'],
+    ['comments', () => 'comments'],
+  ])('the %s action runs once, after one haptic tap', (_action, labelOf) => {
+    const impacts = testPlatform().haptics.impacts;
+    const impactsAtTaps: number[] = [];
+    const tapped = () => impactsAtTaps.push(testPlatform().haptics.impacts);
+    render(
+      <AnimeProfileActionRow
+        showsPlayButton
+        continueEpisodeNumber={null}
+        myListIcon={null}
+        hasCustomList={false}
+        myListColor={ThemeManager.getPrimaryColor()}
+        generalRating={0}
+        onPlay={tapped}
+        onMyList={tapped}
+        onRating={tapped}
+        onComments={tapped}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText(labelOf()));
+    expect(impactsAtTaps).toEqual([impacts + 1]);
+    expect(testPlatform().haptics.impacts).toBe(impacts + 1);
   });
 });
 

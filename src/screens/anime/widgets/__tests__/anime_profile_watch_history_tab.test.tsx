@@ -22,7 +22,7 @@ const history = (...records: AnimeEpisodesWatchHistoryModel[]) => new Map(record
 const saved = (episodeNumber: number, position: number, duration: number) => new InternalPlayerWatchProgressModel(ANIME, episodeNumber, position, duration);
 
 const onDelete = jest.fn();
-const shownFirst = (): AnimeProfileWatchHistoryTabProps => ({ animeId: ANIME, isLoading: false, isFetched: true, watchHistory: new Map(), localWatchProgress: new Map(), onDelete });
+const shownFirst = (): AnimeProfileWatchHistoryTabProps => ({ isLoading: false, isFetched: true, watchHistory: new Map(), localWatchProgress: new Map(), onDelete });
 const shown = new ValueNotifier(shownFirst());
 function Host() {
   return <AnimeProfileWatchHistoryTab {...useNotifier(shown)} />;

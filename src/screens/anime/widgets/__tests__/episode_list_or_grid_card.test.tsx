@@ -10,7 +10,7 @@ import { AnimeEpisodeModel } from '../../../../models/anime_episode_model';
 import { AnimeProfileDetailsModel } from '../../../../models/anime_profile_details_model';
 import { SkipRangeModel } from '../../../../models/skip_range_model';
 import type { Color } from '../../../../utils/color';
-import { EpisodeListOrGridCard, type EpisodeListOrGridCardProps } from '../episode_list_or_grid_card';
+import { EpisodeListOrGridCard, episodeListRowWidth, type EpisodeListOrGridCardProps } from '../episode_list_or_grid_card';
 
 const ANIME = AnimeProfileDetailsModel.fromJson({
   _id: '38000',
@@ -68,7 +68,8 @@ function cardProps(fields: Partial<EpisodeListOrGridCardProps> = {}): EpisodeLis
 
 function renderCard(fields: Partial<EpisodeListOrGridCardProps> = {}) {
   const props = cardProps(fields);
-  render(<EpisodeListOrGridCard {...props} />);
+  // The list takes the row width from the screen once and hands it to every card.
+  render(<EpisodeListOrGridCard {...props} listRowWidth={episodeListRowWidth(Dimensions.get('window').width)} />);
   return { props, card: within(screen.getByTestId(`episode-card-${props.episode.episodeNumber}`)) };
 }
 

@@ -3,6 +3,7 @@ import { GatewayControl, type RecordedRequest } from '../../../../../local_gatew
 import { useRegisteredAppGateway } from '../../../../../test/gateway/registered_app_gateway';
 import { heldReply, replyOnce } from '../../../../../test/gateway/scripted_reply';
 import { signInAs } from '../../../../../test/gateway/signed_in_user';
+import { openedUntilTestEnds } from '../../../../../test/ui/opened_view_controllers';
 import { GatewayHttpClient } from '../../../../configs/gateway_http_client';
 import type { RouteContext } from '../../../../custom_widgets/modals/route_context';
 import { ToastHelper } from '../../../../helpers/toast_helper';
@@ -11,32 +12,28 @@ import { AnimeRatingModel } from '../../../../models/anime_rating_model';
 import { RATE_ANIME_PATH, _RateAnAnimeSliderBottomSheetState } from '../rate_an_anime_slider_bottom_sheet_state';
 
 const ANIME_ID = '38000';
-const UNRATED = () => new AnimeRatingModel(0, 0, 0, 0, 0, null);
 
 useRegisteredAppGateway();
 
-let opened: _RateAnAnimeSliderBottomSheetState[];
 let basicToast: jest.SpyInstance;
 let successToast: jest.SpyInstance;
 beforeEach(async () => {
-  opened = [];
   GatewayControl.reset();
   basicToast = jest.spyOn(ToastHelper, 'basicToast');
   successToast = jest.spyOn(ToastHelper, 'successToast');
   await signInAs('mina_k');
 });
+// A sheet closed during its test keeps its saving mark: its state applies nothing once detached.
+const open = openedUntilTestEnds((state: _RateAnAnimeSliderBottomSheetState) => state.mounted && state._isSaving);
 afterEach(async () => {
-  for (const state of opened) state.detach();
   jest.restoreAllMocks();
   await UserAndAuthManager.instance.clearUserAuthDetails();
 });
 
 /** The sheet's state as its view mounts it, with the profile's side recorded: every rating it was handed, and the pops of its route. */
-function openSheet(rating: AnimeRatingModel = UNRATED(), animeId = ANIME_ID) {
+function openSheet(rating: AnimeRatingModel = AnimeRatingModel.unrated(), animeId = ANIME_ID) {
   const onRated = jest.fn<void, [AnimeRatingModel]>();
-  const state = new _RateAnAnimeSliderBottomSheetState({ rating, animeId, onRated });
-  opened.push(state);
-  state.attach();
+  const state = open(new _RateAnAnimeSliderBottomSheetState({ rating, animeId, onRated }));
   const sheet: RouteContext & { pop: jest.Mock } = { mounted: true, pop: jest.fn() };
   return { state, onRated, sheet };
 }
@@ -183,7 +180,7 @@ describe('apply', () => {
 
   it('hands the opening rating back even when the sheet has closed before the refusal arrives', async () => {
     const release = heldReply(RATE_ANIME_PATH, undefined, 500);
-    const opening = UNRATED();
+    const opening = AnimeRatingModel.unrated();
     const { state, sheet, onRated } = openSheet(opening);
     state._updateRatingPart('music', 9);
     const saved = state._handleUserRating(sheet);

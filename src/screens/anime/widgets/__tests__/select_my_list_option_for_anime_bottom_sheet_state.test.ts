@@ -4,6 +4,7 @@ import { recordConsoleLines } from '../../../../../test/console/recorded_console
 import { useRegisteredAppGateway } from '../../../../../test/gateway/registered_app_gateway';
 import { heldReply, replyOnce } from '../../../../../test/gateway/scripted_reply';
 import { signInAs } from '../../../../../test/gateway/signed_in_user';
+import { openedUntilTestEnds } from '../../../../../test/ui/opened_view_controllers';
 import { until } from '../../../../../test/ui/until_state';
 import { AppConfigs } from '../../../../configs/app_configs';
 import { DisplayColors } from '../../../../custom_widgets/display_colors';
@@ -25,19 +26,16 @@ const TOP_TWENTY = 'list-top-twenty';
 
 useRegisteredAppGateway();
 
-let opened: _SelectMyListOptionForAnimeBottomSheetState[];
 let stillLoading: jest.SpyInstance;
 let successToast: jest.SpyInstance;
 beforeEach(async () => {
-  opened = [];
   GatewayControl.reset();
   stillLoading = jest.spyOn(ToastHelper, 'stillLoadingToast');
   successToast = jest.spyOn(ToastHelper, 'successToast');
   await signInAs('mina_k');
 });
+const open = openedUntilTestEnds((state: _SelectMyListOptionForAnimeBottomSheetState) => state._isLoadingLists);
 afterEach(async () => {
-  for (const state of opened) await until(state, () => !state._isLoadingLists);
-  for (const state of opened) state.detach();
   jest.restoreAllMocks();
   await UserAndAuthManager.instance.clearUserAuthDetails();
 });
@@ -54,9 +52,7 @@ interface Opening {
 /** The sheet's state as its view mounts it (which asks for the lists), with what it hands back and the pops of its route recorded. */
 function openSheet({ animeId = ANIME_ID, myListStatus = null, customListId = null }: Opening = {}) {
   const onApplied = jest.fn<void, HandedBack>();
-  const state = new _SelectMyListOptionForAnimeBottomSheetState({ animeId, myListStatus, customListId, onApplied });
-  opened.push(state);
-  state.attach();
+  const state = open(new _SelectMyListOptionForAnimeBottomSheetState({ animeId, myListStatus, customListId, onApplied }));
   const sheet: RouteContext & { pop: jest.Mock } = { mounted: true, pop: jest.fn() };
   return { state, onApplied, sheet };
 }

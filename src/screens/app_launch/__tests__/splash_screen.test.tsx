@@ -132,7 +132,8 @@ describe('the start sequence', () => {
     ['a dropped connection', { drop: true }],
   ])('after %s leaves the session key unset and still opens the first screen', async (_case, script) => {
     manager().sessionKey = null;
-    GatewayControl.script({ path: REGISTER_DEVICE_PATH, times: 1, ...script });
+    // Every registration of the case fails: a retry that comes due on a slow run gets the same answer.
+    GatewayControl.script({ path: REGISTER_DEVICE_PATH, ...script });
     await startAt('HomeScreenFragment');
     expect(manager().sessionKey).toBeNull();
   });

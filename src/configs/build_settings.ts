@@ -18,6 +18,13 @@ export class BuildSettings {
     return url;
   }
 
+  /** The base address of the StreamTape media host's link API, which hands out a file's link for a ticket. */
+  static get streamTapeApiUrl(): string {
+    const url = BuildSettings._nonEmpty(process.env.EXPO_PUBLIC_KESTRUNE_STREAMTAPE_API_URL);
+    if (url === null) throw new Error('this build has no EXPO_PUBLIC_KESTRUNE_STREAMTAPE_API_URL');
+    return url;
+  }
+
   /** Development builds also accept a plain-http gateway on this machine. */
   static get isDevelopmentBuild(): boolean {
     return typeof __DEV__ !== 'undefined' && __DEV__;

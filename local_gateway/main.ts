@@ -5,6 +5,8 @@ import sampleRemoteConfig from './fixtures/announcements/remote_config.json';
 import { LocalGateway } from './src/local_gateway';
 import { allGatewayModules } from './src/all_gateway_modules';
 import { CONTROL_TOKEN_HEADER } from './src/control_access';
+import { streamTapeApiPort } from './src/gateway_settings';
+import { OutsideMediaHosts } from './src/outside_hosts/outside_media_hosts';
 import { GatewayRemoteConfigValues } from './src/remote_config_module';
 
 const SAMPLES_DIRECTORY = join(__dirname, 'fixtures', 'announcements');
@@ -34,7 +36,8 @@ function writeControlToken(token: string): { file: string; remove(): void } {
 }
 
 /**
- * Starts the local gateway for the browser build, with sample announcements:
+ * Starts the local gateway for the browser build, with sample announcements and the outside
+ * media hosts that its episode links lead to (the ticket API on the port the build calls):
  * `tsx local_gateway/main.ts [--port N] [--controls]`. The test controls are off unless asked
  * for with `--controls` or KESTRUNE_GATEWAY_CONTROLS=1.
  */
@@ -42,6 +45,7 @@ async function main(): Promise<void> {
   const portArgument = process.argv.indexOf('--port');
   const port = Number(portArgument > 0 ? process.argv[portArgument + 1] : (process.env.KESTRUNE_GATEWAY_PORT ?? 8087));
   const controls = process.argv.includes('--controls') || process.env.KESTRUNE_GATEWAY_CONTROLS === '1';
+  await OutsideMediaHosts.start({ ticketApiPort: streamTapeApiPort() ?? 0 });
   const gateway = new LocalGateway({ port, distDirectory: join(__dirname, '..', 'dist'), controls });
   for (const module of allGatewayModules) gateway.use(module);
   await gateway.start();
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
   if (tokenFile !== null) console.log(`Test controls are on: send the token in ${tokenFile.file} as the "${CONTROL_TOKEN_HEADER}" header`);
   const stop = () => {
     tokenFile?.remove();
-    void gateway.stop().then(() => process.exit(0));
+    void Promise.all([gateway.stop(), OutsideMediaHosts.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

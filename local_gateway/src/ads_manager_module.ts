@@ -37,11 +37,50 @@ export class RewardVerifications {
   }
 }
 
+/** One ad claim the gateway accepted: which ad a device watched, for which episode and server, and how it ended. */
+export interface AdClaim {
+  eventName: string;
+  episodeId: string | null;
+  streamingServerKey: string | null;
+  rewardResult: string;
+  isOptional: boolean;
+  isReward: boolean;
+}
+
+/** The ad claims of this run, in memory and oldest first: a play gate reads the ads that failed to fill from them. */
+export class AdClaims {
+  private static readonly _accepted: AdClaim[] = [];
+
+  private constructor() {}
+
+  static get accepted(): readonly AdClaim[] {
+    return AdClaims._accepted;
+  }
+
+  static reset(): void {
+    AdClaims._accepted.length = 0;
+  }
+
+  static record(claim: AdClaim): void {
+    AdClaims._accepted.push(claim);
+  }
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
 function recordClaim(request: GatewayRequest) {
   const claim = request.body;
   if (!isMap(claim) || typeof claim.event_name !== 'string' || !REWARD_RESULTS.has(claim.reward_result as string)) {
     return refusal('BAD_REQUEST', 'a claim needs an "event_name" and a known "reward_result"', 400);
   }
+  AdClaims.record({
+    eventName: claim.event_name,
+    episodeId: textOrNull(claim.episodeId),
+    streamingServerKey: textOrNull(claim.streamingServerKey),
+    rewardResult: claim.reward_result as string,
+    isOptional: claim.is_optional === true,
+    isReward: claim.is_reward === true,
+  });
   return { status: 202, body: { statusCode: 202, message: 'claim recorded' } };
 }
 

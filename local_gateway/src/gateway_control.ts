@@ -1,35 +1,25 @@
 import type { ServerResponse } from 'http';
-import { RewardVerifications } from './ads_manager_module';
+import { AdClaims, RewardVerifications } from './ads_manager_module';
 import { AnimeInteractions } from './anime_interactions';
 import { AnimeWatchHistories } from './anime_watch_histories';
 import { CharacterFavourites } from './character_favourites';
 import { CONTROL_PREFIX } from './control_access';
+import { EpisodeSourceReports } from './episode_source_reports';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
+import { OutsideMediaHosts } from './outside_hosts/outside_media_hosts';
 import { PersonalLists } from './personal_lists';
+import { PlayGateScripts, PlayGateSessions } from './play_gate_sessions';
+import { ScriptedAnswers, type ScriptedAnswer } from './scripted_answers';
 import { StandInScripts } from './stand_in_scripts_module';
 
 /** A chosen answer for the requests of one path, for tests of failures. */
-export interface FailureScript {
+export interface FailureScript extends ScriptedAnswer {
   path: string;
   /** Any method when absent. */
   method?: string;
   /** "api" (paths relative to "/api/v3", the default) or "origin". */
   area?: GatewayArea;
-  status?: number;
-  /** Sent as the JSON body {"errorCode": …} unless `body` or `textBody` is given. */
-  errorCode?: string;
-  body?: unknown;
-  /** Sent as text/plain, for replies whose JSON arrives unlabelled. */
-  textBody?: string;
-  /** Waits this long first (browser tests). */
-  delayMs?: number;
-  /** Waits until this settles first (Jest tests, without sleeping). */
-  hold?: Promise<unknown>;
-  /** Closes the connection without an answer. */
-  drop?: boolean;
-  /** How many requests it answers; every one while absent. */
-  times?: number;
 }
 
 export interface RecordedRequest {
@@ -40,30 +30,23 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-function scriptedReply(script: FailureScript): GatewayReply {
-  const status = script.status ?? 500;
-  if (script.textBody !== undefined) return { status, body: script.textBody };
-  if (script.body !== undefined) return { status, body: script.body };
-  return { status, body: { statusCode: status, errorCode: script.errorCode ?? null, message: 'scripted by a test' } };
-}
-
 /**
  * The gateway's test controls, per run and in memory: scripted failures for any path and the log
  * of every API request it received. Jest tests use this class directly; browser tests use the
  * control routes under "/__control". Both exist only on a gateway started with its test controls.
  */
 export class GatewayControl {
-  private static readonly _scripts: FailureScript[] = [];
+  private static readonly _scripts = new ScriptedAnswers<FailureScript>();
   static readonly requests: RecordedRequest[] = [];
 
   private constructor() {}
 
   static script(script: FailureScript): void {
-    GatewayControl._scripts.push({ ...script, method: script.method?.toUpperCase() });
+    GatewayControl._scripts.add({ ...script, method: script.method?.toUpperCase() });
   }
 
   static clearScripts(): void {
-    GatewayControl._scripts.length = 0;
+    GatewayControl._scripts.clear();
   }
 
   /** The recorded API requests of one path, oldest first. */
@@ -72,38 +55,35 @@ export class GatewayControl {
   }
 
   /**
-   * Drops the failure scripts, the recorded requests, the reward verifications, the users'
-   * favourite characters, anime interactions, watch histories and personal lists, and the
-   * stand-ins' scripts.
+   * Drops the failure scripts, the recorded requests, the reward verifications and ad claims, the
+   * users' favourite characters, anime interactions, watch histories and personal lists, the
+   * stand-ins' scripts, the play gate's scripts and sessions, the servers' failure reports, and
+   * the outside hosts' scripts, log and tickets.
    */
   static reset(): void {
     GatewayControl.clearScripts();
     GatewayControl.requests.length = 0;
     RewardVerifications.reset();
+    AdClaims.reset();
     CharacterFavourites.reset();
     AnimeInteractions.reset();
     AnimeWatchHistories.reset();
     PersonalLists.reset();
     StandInScripts.reset();
+    PlayGateScripts.reset();
+    PlayGateSessions.reset();
+    EpisodeSourceReports.reset();
+    OutsideMediaHosts.reset();
   }
 
   static async _intercept(request: GatewayRequest, area: GatewayArea, response: ServerResponse): Promise<GatewayReply | 'handled' | null> {
     if (area === 'api') {
       GatewayControl.requests.push({ method: request.method, path: request.path, query: Object.fromEntries(request.query), headers: request.headers, body: request.body });
     }
-    const index = GatewayControl._scripts.findIndex(
+    return GatewayControl._scripts.answer(
       (script) => script.path === request.path && (script.area ?? 'api') === area && (script.method === undefined || script.method === request.method),
+      response,
     );
-    if (index < 0) return null;
-    const script = GatewayControl._scripts[index];
-    if (script.times !== undefined && --script.times <= 0) GatewayControl._scripts.splice(index, 1);
-    if (script.hold !== undefined) await script.hold.catch(() => undefined);
-    if (script.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
-    if (script.drop === true) {
-      response.socket?.destroy();
-      return 'handled';
-    }
-    return scriptedReply(script);
   }
 }
 

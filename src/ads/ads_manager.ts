@@ -1,18 +1,31 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GatewayHttpClient } from '../configs/gateway_http_client';
+import type { RouteContext } from '../custom_widgets/modals/route_context';
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
+import { ToastHelper } from '../helpers/toast_helper';
 import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
+import { ServiceSlot } from '../integrations/service_slot';
+import { PlayGateRecord } from '../models/play_gate_record';
+import type { StreamingServerConfig } from '../models/streaming_server_config';
 import { enumMemberName, RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
+import { JsonFields, JsonFormatError } from '../utils/json_field_rules';
 import { jsonPreview } from '../utils/json_preview';
 import { UtilityHelper } from '../utils/utility_helper';
 import { AdUnitIds } from './ad_unit_ids';
 import { InterstitialWithoutRewardManager } from './interstitial_without_reward_manager';
 import { InterstitialWithRewardManager } from './interstitial_with_reward_manager';
+import type { PlayGateDialogs } from './play_gate_dialogs';
 import { RewardVideoManager } from './reward_video_manager';
 
 const AD_CLAIM_PATH = '/ads_manager/claim';
 const AD_CLAIM_SCOPE = 'USER.ADS_MANAGER.CLAIMS';
+const PLAY_GATE_PATH = '/library/episode/source/can_play';
+const PLAY_GATE_SCOPE = 'ANIME.LIBRARY.EPISODES.SOURCES.CHECK_AVAILABILITY';
+/** The gate's event of a download; a play asks with the unlock event of the ad. */
+const DOWNLOAD_EPISODE_UNLOCKED_EVENT = 'download_episode_unlocked';
+/** The pause between the ad prompt's end and the action it let go on. */
+const AFTER_AD_PAUSE_MS = 200;
 /** The claim event of the ad that unlocks an episode, for playing and for downloading alike. */
 export const PLAY_EPISODE_UNLOCKED_EVENT = 'play_episode_unlocked';
 /** The claim event of the optional ads that support the app; the gateway counts them apart from unlocks. */
@@ -23,6 +36,8 @@ export const NAVIGATION_SCREEN_UNLOCK_EVENT = 'navigation_screen_unlock';
 export const MAX_CONSENT_RERUNS = 3;
 const MINUTE_MS = 60_000;
 
+const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
 /** The native ad view's inputs. */
 export interface NativeAdWidgetProps {
   adUnitId: string;
@@ -31,7 +46,8 @@ export interface NativeAdWidgetProps {
 
 /**
  * The app's ads state: whether the SDK is ready, the user-consent flow, the plain interstitial of
- * list screens, the navigation ad on leaving a listed screen, and the native ad placements.
+ * list screens, the navigation ad on leaving a listed screen, the native ad placements, and the
+ * play gate that may ask for an ad before an episode plays or downloads.
  */
 export class AdsManager {
   private static _instance: AdsManager | null = null;
@@ -39,6 +55,9 @@ export class AdsManager {
 
   /** The native ad view, installed by the widget layer at start; without it every placement stays empty. */
   static nativeAdWidget: ComponentType<NativeAdWidgetProps> | null = null;
+
+  /** Installed by the app's wiring at start: the play gate's refusal dialogs and its ad prompt. */
+  static readonly playGateDialogs = new ServiceSlot<PlayGateDialogs>('play gate dialogs', 'app port');
 
   /** A navigation-ad configuration came with the home reply. */
   isNavigationAdEnabled = false;
@@ -163,6 +182,80 @@ export class AdsManager {
     const adUnitId = isMedium ? AdUnitIds.nativeMedium : AdUnitIds.nativeSmall;
     // Keyed by its placement: a placement that changes gets a view, and an ad, of its own.
     return createElement(widget, { key: `${type}:${adUnitId}`, adUnitId, isMedium });
+  }
+
+  /**
+   * Asks the gateway's play gate whether the user may play (or download) the episode from the
+   * server. A refusal is shown (a toast or its dialog) and answered with none, as is a failed or
+   * unreadable reply; otherwise the gate's record, with the session the direct-link request carries.
+   */
+  async checkMediaHostAvailabilityBeforePlayingEpisode(context: RouteContext, episodeId: string, serverId: string, isDownload: boolean): Promise<PlayGateRecord | null> {
+    try {
+      const reply = await GatewayHttpClient.post(
+        { episodeId, hostId: serverId, is_download: isDownload, event_name: isDownload ? DOWNLOAD_EPISODE_UNLOCKED_EVENT : PLAY_EPISODE_UNLOCKED_EVENT },
+        PLAY_GATE_PATH,
+        {},
+        PLAY_GATE_SCOPE,
+      );
+      if (reply.statusCode !== 200) {
+        ToastHelper.dangerToast('SomethingWentWrongOrSomethingIsMissing');
+        return null;
+      }
+      const gate = reply.data;
+      if (!UtilityHelper.isJsonMap(gate)) throw new JsonFormatError(`the gate's reply ${jsonPreview(gate)} is not a map`);
+      const dialogs = AdsManager.playGateDialogs.get();
+      if (JsonFields.flag(gate, 'not_available_on_this_release')) {
+        ToastHelper.basicToast('weSorryButThisServerWontWorkOnYourCurrentVersionOfTheApp');
+      } else if (JsonFields.flag(gate, 'suspended')) {
+        ToastHelper.dangerToast('weSorryButYouReSuspendedFromThisService');
+      } else if (JsonFields.flag(gate, 'invalid_traffic')) {
+        dialogs.displayInvalidTrafficModal(context);
+      } else if (JsonFields.flag(gate, 'require_auth')) {
+        dialogs.openFeatureRequireAuthModal(context);
+      } else if (JsonFields.flag(gate, 'reached_limit')) {
+        dialogs.alertUserAboutReachingDailyQuotaLimit(context, JsonFields.count(gate, 'limit_resets_in'), isDownload, JsonFields.count(gate, 'limit_capped_at'));
+      } else {
+        return PlayGateRecord.fromJson(gate);
+      }
+      return null;
+    } catch (error) {
+      console.log(`error in checkIfWeNeedToServerAds ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The play gate, then the ad it asks for: the session id the direct-link request carries, or
+   * none when the action must stop (a refusal, a required ad not watched, an optional ad's prompt
+   * closed). A required ad that could not be shown still gives the session: the gateway decides at
+   * the direct-link request whether the session is unlocked.
+   */
+  async canContinueWithActionAfterRewardGateWithSessionId(
+    context: RouteContext,
+    episodeId: string,
+    serverId: string,
+    isDownload: boolean,
+    config: StreamingServerConfig,
+  ): Promise<string | null> {
+    const gate = await this.checkMediaHostAvailabilityBeforePlayingEpisode(context, episodeId, serverId, isDownload);
+    if (gate === null) return null;
+    const rewardRequired = !gate.claimed;
+    if (!rewardRequired && !gate.optionalRewardAd && !gate.optionalInterstitialAd) return gate.sessionId;
+    const result = await AdsManager.playGateDialogs
+      .get()
+      .askWatchingAdConfirmationModal(context, episodeId, gate.optionalInterstitialAd, gate.optionalRewardAd, rewardRequired, gate.sessionId, config.serverKey);
+    const stoppedByUser = result === RewardAdWatchingResult.cancelled || (rewardRequired && result === RewardAdWatchingResult.skipped);
+    if (stoppedByUser) {
+      if (rewardRequired) ToastHelper.basicToast('weReSorryButYouHaveToFinishAdToUnlockEpisode');
+      return null;
+    }
+    if (result === RewardAdWatchingResult.completed) {
+      ToastHelper.successToast(rewardRequired ? 'adCompletedEpisodeUnlocked' : 'thankYouForSupportingTheApp');
+    } else if (gate.canContinueWithEmptyFillRate && (result === RewardAdWatchingResult.not_filled || result === RewardAdWatchingResult.unknown_issue)) {
+      ToastHelper.basicToast('adFailedButEpisodeStillUnlocked');
+    }
+    await wait(AFTER_AD_PAUSE_MS);
+    return gate.sessionId;
   }
 
   /**

@@ -6,6 +6,7 @@ import { ServiceSlot } from '../integrations/service_slot';
 import { BuildSettings } from './build_settings';
 import type { GatewayClientFacts } from './gateway_client_facts';
 import { GatewayDeviceValues } from './gateway_device_values';
+import { SideHttpClient } from './side_http_client';
 
 /** The one scope signed with the build's registration key. */
 export const DEVICE_REGISTER_SCOPE = 'USER.AUTH.DEVICE.REGISTER';
@@ -202,6 +203,21 @@ export class GatewayHttpClient {
       GatewayHttpClient._baseUrl = fallback;
       console.log(`❌ Failed to fetch Remote Config, using fallback: ${fallback} - Error: ${String(error)}`);
     }
+  }
+
+  /**
+   * A fresh client for an outside host, in the profile the switches ask for (callers set at most
+   * one): none of this client's base URL, headers or reply handling.
+   */
+  static getUnBasePathDioInterceptor(forJsonApi: boolean, forHtmlPage: boolean, forParserService: boolean, forVideoProbe: boolean): SideHttpClient {
+    const profile = SideHttpClient.profileOf(forJsonApi, forHtmlPage, forParserService, forVideoProbe);
+    const screenLanguage = profile === 'parserService' && globalNavigatorKey.isReady() ? GatewayHttpClient.facts.get().currentLanguage : null;
+    return SideHttpClient.create(profile, screenLanguage);
+  }
+
+  /** The address a link finally answers from after its redirects (HEAD); null on any failure. */
+  static followRedirectAndGetFinalUrl(url: string): Promise<string | null> {
+    return SideHttpClient.followRedirectAndGetFinalUrl(url);
   }
 
   /** A copy of the query with the user's content restriction level, when one is chosen. */

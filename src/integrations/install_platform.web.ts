@@ -34,5 +34,6 @@ export function installPlatform(): void {
   shareSheet.install(new BrowserShareSheet());
   // The gateway serves the browser build on its own origin, so the page's origin is the gateway's.
   adsSdk.install(new GatewayScriptedAdsSdk(window.location.origin, new PageAdOverlayPresenter()));
-  installSharedServices({ platformManagedHeaders: ['Connection', 'Accept-Encoding'] });
+  // Headers the page may not set: Chromium refuses these, "User-Agent" included, and names itself.
+  installSharedServices({ platformManagedHeaders: ['Connection', 'Accept-Encoding', 'User-Agent'] });
 }

@@ -67,6 +67,15 @@ export class UserAndAuthManager {
     return (UserAndAuthManager._instance ??= new UserAndAuthManager());
   }
 
+  /** The servers screen's name of `instructionsBannerShown`: one flag, in memory only. */
+  get streamingBannerShownThisRun(): boolean {
+    return this.instructionsBannerShown;
+  }
+
+  set streamingBannerShownThisRun(shown: boolean) {
+    this.instructionsBannerShown = shown;
+  }
+
   get checkUserIsAuthed(): boolean {
     return this.userProfile !== null && this.userAccessToken !== null;
   }

@@ -1,3 +1,4 @@
+import type { AnimeEpisodeModel } from '../models/anime_episode_model';
 import { StringHelper } from './string_helper';
 import { Translation } from './translation';
 
@@ -31,5 +32,12 @@ export class AnimeTexts {
 
   static generateEpisodeTitle(episodeNumber: number | null | undefined, episodeCount: number): string {
     return `${Translation.translate('episode', { capitalize: true })} ${StringHelper.formatEpisodeNumberBaseOnTotalEpisodes(episodeNumber, episodeCount)}`;
+  }
+
+  /** The first and last numbers of a multi-episode that lists more than one, as "12 - 14"; else none. */
+  static generateMultiEpisodeRange(episode: Pick<AnimeEpisodeModel, 'hasMultiEpisodes' | 'multiEpisodesNumbers'>): string | null {
+    const numbers = episode.multiEpisodesNumbers;
+    if (!episode.hasMultiEpisodes || numbers.length <= 1) return null;
+    return `${numbers[0]} - ${numbers[numbers.length - 1]}`;
   }
 }

@@ -49,8 +49,12 @@ describe('the watch mark of a signed-in user', () => {
     expect(Object.entries(request.body as object)).toEqual(Object.entries(body));
   });
 
-  it('a 202 gives true after onDone ran', async () => {
-    replyOnce(WATCH_MARK, { message: 'ok' }, 202);
+  it.each([
+    ['a 202', 202],
+    ['a 200', 200],
+    ['a 204 without a body', 204],
+  ])('%s gives true after onDone ran', async (_case, status) => {
+    replyOnce(WATCH_MARK, status === 204 ? undefined : { message: 'ok' }, status);
     const order: string[] = [];
     const result = await MediaHostHelper.setEpisodeAsWatchedInBackend('38000', () => order.push('onDone'), 7, null, true).then((value) => {
       order.push('result');
@@ -60,12 +64,12 @@ describe('the watch mark of a signed-in user', () => {
   });
 
   it.each([
-    ['a 200', 200],
+    ['a redirect (304)', 304],
     ['a refusal (401)', 401],
     ['a refusal (403)', 403],
     ['a server failure (500)', 500],
   ])('%s gives false and no onDone', async (_case, status) => {
-    replyOnce(WATCH_MARK, status === 200 ? { message: 'ok' } : undefined, status);
+    replyOnce(WATCH_MARK, undefined, status);
     expect(await mark(null, true)).toEqual({ result: false, done: 0 });
     expect(GatewayControl.requestsTo(WATCH_MARK)).toHaveLength(1);
   });

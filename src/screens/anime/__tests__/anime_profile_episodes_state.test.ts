@@ -887,7 +887,7 @@ describe('deleting one history entry', () => {
   it.each([
     ['a refusal (403)', 403, {}],
     ['a failure (500)', 500, {}],
-    ['a 200 instead of a 202', 200, {}],
+    ['a 304, which is no success', 304, {}],
     ['a dropped connection', 200, { drop: true }],
   ])('%s brings everything back, shows no toast and keeps the stored progress', async (_case, status, script) => {
     const state = await withProgress({ continueEpisode: 2 });

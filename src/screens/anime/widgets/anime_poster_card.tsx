@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
+import { FeedbackReportAsRoundedButton } from '../../../custom_widgets/buttons/feedback_report_as_rounded_button';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
@@ -10,7 +11,6 @@ import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { HoverCopyWrapper } from '../../../custom_widgets/hover_copy_wrapper';
 import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
 import { useRouteContext } from '../../../custom_widgets/modals/route_context';
-import { FeedBackReportHelper } from '../../../helpers/feed_back_report_helper';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
@@ -40,14 +40,7 @@ function _TopBar({ anime, ...follow }: AnimePosterCardProps) {
       <RoundedButton isLoading={false} icon="close" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => route.pop()} accessibilityLabel="close" />
       <Animated.View testID="anime-poster-end-buttons" layout={LinearTransition.duration(BUTTONS_CHANGE_MS)} style={styles.endButtons}>
         <FollowButtons {...follow} releaseStatus={anime.releaseStatus} size={BUTTON_ICON_SIZE} />
-        <RoundedButton
-          isLoading={false}
-          icon="feedback"
-          iconSize={BUTTON_ICON_SIZE}
-          iconColor={DisplayColors.white}
-          onTap={() => FeedBackReportHelper.captureSendAndReportFeedback()}
-          accessibilityLabel="report feedback"
-        />
+        <FeedbackReportAsRoundedButton iconSize={BUTTON_ICON_SIZE} />
       </Animated.View>
     </View>
   );

@@ -6,6 +6,7 @@ import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { EpisodeLengthCard } from '../../../custom_widgets/episode_length_card';
+import { EPISODE_PROGRESS_TRACK_HEIGHT, EpisodeProgressTrack, episodeWatchedShare } from '../../../custom_widgets/episode_progress_track';
 import { EpisodeTypeBadge } from '../../../custom_widgets/episode_type_badge';
 import type { MaterialIconName } from '../../../custom_widgets/icon_data_background_widget';
 import { PrimaryHomeLinearGradient } from '../../../custom_widgets/primary_home_linear_gradient';
@@ -16,7 +17,6 @@ import type { AnimeEpisodeModel } from '../../../models/anime_episode_model';
 import type { AnimeProfileDetailsModel } from '../../../models/anime_profile_details_model';
 import { AnimeTexts } from '../../../utils/anime_texts';
 import type { Color } from '../../../utils/color';
-import { UtilityHelper } from '../../../utils/utility_helper';
 import { ArcEpisodeWrapper } from './arc_episode_wrapper';
 
 export interface EpisodeListOrGridCardProps {
@@ -75,7 +75,6 @@ const THUMBNAIL_HEIGHT = 95;
 const THUMBNAIL_WIDTH = 75;
 /** The anime's picture standing in for the thumbnail of an unwatched episode. */
 const HIDDEN_THUMBNAIL_WIDTH = 70;
-const PROGRESS_BAR_HEIGHT = 4;
 const GRID_CHIP_HEIGHT = 45;
 const GRID_CHIP_WIDTH = 70;
 const GRID_MULTI_EPISODE_CHIP_WIDTH = 130;
@@ -107,33 +106,13 @@ function _episodeWatchStatus(
   return { color: ThemeManager.getDangerColor(), icon: 'play-arrow', label: 'play_now', iconSize: STATUS_ICON_SIZE };
 }
 
-/** The share of the episode watched (0 to 1) and the colour of its bar. */
-function _watchedShare(episode: AnimeEpisodeModel, isWatched: boolean, watchProgress: InternalPlayerWatchProgressModel | null): { fraction: number; color: Color } {
-  if (watchProgress === null) return isWatched ? { fraction: 1, color: ThemeManager.getSuccessColor() } : { fraction: 0, color: ThemeManager.getWarningColor() };
-  let percent = 0;
-  try {
-    const computed = UtilityHelper.getWatchProgressPercentageBetweenPositionAndDuration(watchProgress.lastPositionInSeconds, episode.outro, watchProgress.totalDurationInSeconds);
-    if (computed > 0 && computed <= 100) percent = computed;
-  } catch (error) {
-    console.log(`error while calculating progress duration and color ${String(error)}`);
-  }
-  return { fraction: percent / 100, color: ThemeManager.getProgressBarColorByProgress(percent) };
-}
-
 /** A list row fills the screen less a small inset, and half of it on a wide screen. */
 export function episodeListRowWidth(screenWidth: number): number {
   return (screenWidth >= WIDE_SCREEN ? screenWidth / 2 : screenWidth) - ROW_INSET;
 }
 
-/** The first and last numbers of a multi-episode that lists more than one, else none. */
-function _multiEpisodeRange(episode: AnimeEpisodeModel): string | null {
-  const numbers = episode.multiEpisodesNumbers;
-  if (!episode.hasMultiEpisodes || numbers.length <= 1) return null;
-  return `${numbers[0]} - ${numbers[numbers.length - 1]}`;
-}
-
 function _listLabel(episode: AnimeEpisodeModel, anime: AnimeProfileDetailsModel): string {
-  const range = _multiEpisodeRange(episode);
+  const range = AnimeTexts.generateMultiEpisodeRange(episode);
   if (range !== null) return `${LocalizationHelper.translate('episode', { capitalize: true })} ${range}`;
   return AnimeTexts.generateEpisodeTitle(episode.episodeNumber, Math.trunc(anime.availableEpisodes));
 }
@@ -165,7 +144,7 @@ function _EpisodeListRow(props: EpisodeListOrGridCardViewProps) {
   const thumbnail = hidesSpoiler || episode.thumbnail.length === 0 ? anime.thumbnailPicture : episode.thumbnail;
   const title = hidesSpoiler ? '' : (episode.titleTranslated ?? '');
   const label = _listLabel(episode, anime);
-  const share = _watchedShare(episode, isWatched, watchProgress);
+  const share = episodeWatchedShare(episode, isWatched, watchProgress);
   const status = _episodeWatchStatus(props.isContinueEpisode, isSelected, isWatched, isSelectionMode, props.highlightAsFirst, share.fraction);
   const row = (
     <View
@@ -175,11 +154,7 @@ function _EpisodeListRow(props: EpisodeListOrGridCardViewProps) {
       <TapArea onTap={_tapAction(props)} onLongPress={props.onLongPress} haptic radius={RADIUS} style={styles.listContent} accessibilityLabel={label} selected={isSelectionMode ? isSelected : undefined}>
         <View testID="episode-thumbnail" style={{ width: thumbnailWidth, height: THUMBNAIL_HEIGHT }}>
           <CachedImageWidget imageUrl={thumbnail} width={thumbnailWidth} height={THUMBNAIL_HEIGHT} fit="cover" />
-          {!isSelected && (
-            <View style={styles.progressTrack}>
-              <View testID="episode-progress" style={[styles.progressFilled, { width: `${share.fraction * 100}%`, backgroundColor: share.color.css }]} />
-            </View>
-          )}
+          {!isSelected && <EpisodeProgressTrack share={share} />}
           <View style={styles.lengthCorner}>
             <EpisodeLengthCard seconds={episode.length} fontSize={10} />
           </View>
@@ -200,7 +175,7 @@ function _EpisodeListRow(props: EpisodeListOrGridCardViewProps) {
 
 function _EpisodeGridChip(props: EpisodeListOrGridCardProps) {
   const { episode } = props;
-  const label = _multiEpisodeRange(episode) ?? String(episode.episodeNumber);
+  const label = AnimeTexts.generateMultiEpisodeRange(episode) ?? String(episode.episodeNumber);
   const color = _gridChipColor(props);
   return (
     <View testID={`episode-card-${episode.episodeNumber}`} style={{ width: episode.hasMultiEpisodes ? GRID_MULTI_EPISODE_CHIP_WIDTH : GRID_CHIP_WIDTH, height: GRID_CHIP_HEIGHT }}>
@@ -237,9 +212,7 @@ EpisodeListOrGridCard._episodeWatchStatus = _episodeWatchStatus;
 const styles = StyleSheet.create({
   listRow: { borderRadius: RADIUS, backgroundColor: DisplayColors.white.withOpacity(0.06).css, overflow: 'hidden' },
   listContent: { flexDirection: 'row', minHeight: THUMBNAIL_HEIGHT },
-  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PROGRESS_BAR_HEIGHT, backgroundColor: DisplayColors.black38.css },
-  progressFilled: { height: PROGRESS_BAR_HEIGHT },
-  lengthCorner: { position: 'absolute', right: 3, bottom: PROGRESS_BAR_HEIGHT + 3 },
+  lengthCorner: { position: 'absolute', right: 3, bottom: EPISODE_PROGRESS_TRACK_HEIGHT + 3 },
   texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 36 },
   title: appTextStyle(13, 400, DisplayColors.white),
   label: appTextStyle(13, 700, DisplayColors.white),

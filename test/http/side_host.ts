@@ -1,0 +1,86 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+/** One request as the host received it. */
+export interface SideHostRequest {
+  method: string;
+  path: string;
+  /** Names in lower case, in the order they came. */
+  headers: [string, string][];
+  body: string;
+}
+
+/** The bytes "/file" answers. */
+export const SIDE_HOST_FILE = Buffer.from([0, 1, 2, 250, 251, 252, 10, 13]);
+
+/**
+ * A real HTTP host on a free loopback port for the side clients, recording every request:
+ * "/json" a labelled JSON body, "/json_as_text" JSON labelled as plain text, "/broken_json" a body
+ * labelled JSON that is not, "/page" an HTML page, "/file" bytes, "/status/<code>" that status
+ * ("/status/206" with its range header), and "/hops/<n>/<code>" a chain of n 302s ending at
+ * "/status/<code>". Anything else is a 404 page.
+ */
+export class SideHost {
+  readonly requests: SideHostRequest[] = [];
+  origin = '';
+  private _server: Server | null = null;
+
+  async start(): Promise<this> {
+    this._server = createServer((request, response) => this._record(request, response));
+    await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this._server!.close(() => resolve()));
+  }
+
+  url(path: string): string {
+    return `${this.origin}${path}`;
+  }
+
+  get lastRequest(): SideHostRequest {
+    return this.requests.at(-1)!;
+  }
+
+  /** The last request's header of that name, or undefined. */
+  lastHeader(name: string): string | undefined {
+    return this.lastRequest.headers.find(([header]) => header === name)?.[1];
+  }
+
+  private _record(request: IncomingMessage, response: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const headers: [string, string][] = [];
+      for (let index = 0; index < request.rawHeaders.length; index += 2) headers.push([request.rawHeaders[index].toLowerCase(), request.rawHeaders[index + 1]]);
+      this.requests.push({ method: request.method ?? '', path: request.url ?? '', headers, body: Buffer.concat(chunks).toString('utf8') });
+      this._answer(new URL(request.url ?? '/', this.origin).pathname, response);
+    });
+  }
+
+  private _answer(path: string, response: ServerResponse): void {
+    const hops = /^\/hops\/(\d+)\/(\d{3})$/.exec(path);
+    const status = /^\/status\/(\d{3})$/.exec(path);
+    if (hops !== null) {
+      const left = Number(hops[1]);
+      response.writeHead(302, { Location: left === 0 ? `/status/${hops[2]}` : `/hops/${left - 1}/${hops[2]}` }).end();
+    } else if (status !== null) {
+      const code = Number(status[1]);
+      response.writeHead(code, { 'Content-Type': 'text/plain', ...(code === 206 && { 'Content-Range': 'bytes 0-9/100' }) }).end(`status ${code}`);
+    } else if (path === '/json') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"answer":42,"list":[1,2]}');
+    } else if (path === '/json_as_text') {
+      response.writeHead(200, { 'Content-Type': 'text/plain' }).end(' [{"url":"https://example.test/a.mp4"}]');
+    } else if (path === '/broken_json') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"answer":');
+    } else if (path === '/page') {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>{"not":"json"}</body></html>');
+    } else if (path === '/file') {
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(SIDE_HOST_FILE);
+    } else {
+      response.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>not found</h1>');
+    }
+  }
+}

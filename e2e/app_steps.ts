@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
-import { pinAppDay } from './app_bundle';
+import { bundleModuleId, pinAppDay } from './app_bundle';
 import { openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { clearFailureScripts, scriptFailure } from './gateway_controls';
 
@@ -206,4 +206,18 @@ export async function watchForSplash(page: Page): Promise<() => Promise<void>> {
   return async () => {
     await page.waitForFunction(() => (window as unknown as { kestruneSplashSeen: boolean }).kestruneSplashSeen);
   };
+}
+
+/**
+ * Closes the internal player overlay as its back key does. The browser build's player draws the
+ * video alone, without controls: the test calls the overlay manager that the key calls, the very
+ * instance the app uses (metro's `__r`), and waits until the overlay has gone.
+ */
+export async function closeInternalPlayer(page: Page): Promise<void> {
+  await page.evaluate((moduleId) => {
+    type Overlay = { instance: { close(): Promise<void> } };
+    const metroRequire = (globalThis as unknown as { __r(id: number): { InternalVideoPlayerOverlayManager: Overlay } }).__r;
+    void metroRequire(moduleId).InternalVideoPlayerOverlayManager.instance.close();
+  }, bundleModuleId('InternalVideoPlayerOverlayManager'));
+  await page.getByTestId('internal-video-core').waitFor({ state: 'detached' });
 }

@@ -1,7 +1,7 @@
 import type { FailureScript, RecordedRequest } from '../local_gateway/src/gateway_control';
 import type { OutsideHostRequest, OutsideHostScript } from '../local_gateway/src/outside_hosts/outside_host';
-import { OUTSIDE_HOSTS_CONTROL_PREFIX } from '../local_gateway/src/outside_hosts/outside_media_hosts';
-import { PLAY_GATE_CONTROL_PATH, type PlayGateScript } from '../local_gateway/src/play_gate_sessions';
+import { OUTSIDE_HOSTS_CONTROL_PREFIX, PLAY_GATE_CONTROL_PATH } from '../local_gateway/src/control_access';
+import type { PlayGateScript } from '../local_gateway/src/play_gate_sessions';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
 import { STAND_IN_NAMES, standInScriptPath, type StandInName } from '../src/integrations/stand_in_script';
 import { controlRequest } from '../test/gateway/control_request';

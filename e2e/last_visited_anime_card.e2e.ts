@@ -76,7 +76,7 @@ describe('the card of the last visited anime', () => {
     const episodeNumber = Number((await firstEpisode.getAttribute('data-testid'))!.replace('episode-card-', ''));
     await firstEpisode.getByRole('button').first().click();
     await page.getByTestId('episode-streaming-servers').waitFor({ timeout: 15_000 });
-    await page.getByLabel('arrow-back-ios-new').last().click();
+    await page.getByTestId('episode-poster-card').getByLabel('back', { exact: true }).click();
     await page.getByTestId('episode-streaming-servers').waitFor({ state: 'detached' });
     await leaveProfile(page);
 

@@ -4,6 +4,12 @@ import type { GatewayReply, GatewayRequest } from './gateway_router';
 /** Where the test controls live on the origin; the prefix is theirs even while they are off. */
 export const CONTROL_PREFIX = '/__control';
 
+/** The controls of the outside media hosts, served by the gateway that starts them. */
+export const OUTSIDE_HOSTS_CONTROL_PREFIX = `${CONTROL_PREFIX}/outside_hosts`;
+
+/** The control that scripts the play gate's next answers. */
+export const PLAY_GATE_CONTROL_PATH = `${CONTROL_PREFIX}/play_gate`;
+
 export const isControlPath = (path: string): boolean => path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 
 /**

@@ -1,6 +1,7 @@
 import { SUPPORTED_MEDIA_PLAYERS } from './about_us_module';
 import { AnimeProfileCatalogue, type EpisodeDocument } from './anime_profile_catalogue';
 import { AnimeWatchHistories } from './anime_watch_histories';
+import { PLAY_GATE_CONTROL_PATH } from './control_access';
 import { directLinkReply } from './episode_direct_links';
 import { EpisodeSourceReports } from './episode_source_reports';
 import { EpisodeSourcesCatalogue, type EpisodeServer } from './episode_sources_catalogue';
@@ -11,7 +12,7 @@ import { isMap } from './launch_routes';
 import type { CatalogueAnime } from './library_catalogue';
 import type { GatewayModule } from './local_gateway';
 import { OutsideMediaHosts } from './outside_hosts/outside_media_hosts';
-import { PLAY_GATE_CASES, PLAY_GATE_CONTROL_PATH, PlayGateScripts, PlayGateSessions, type PlayGateCase, type PlayGateScript, type PlayGateSession } from './play_gate_sessions';
+import { PLAY_GATE_CASES, PlayGateScripts, PlayGateSessions, type PlayGateCase, type PlayGateScript, type PlayGateSession } from './play_gate_sessions';
 import { RequestBody } from './request_body';
 import { BadRequestError, refusingBadRequests } from './request_parameters';
 

@@ -1,9 +1,5 @@
 import { randomBytes } from 'crypto';
 import { AdClaims, RewardVerifications } from './ads_manager_module';
-import { CONTROL_PREFIX } from './control_access';
-
-/** Where browser tests script the gate's next answers. */
-export const PLAY_GATE_CONTROL_PATH = `${CONTROL_PREFIX}/play_gate`;
 
 /** How the play gate can answer: unlocked, an ad required or offered, or one of its refusals. */
 export const PLAY_GATE_CASES = [

@@ -25,9 +25,14 @@ export class BuildSettings {
     return url;
   }
 
-  /** Development builds also accept a plain-http gateway on this machine. */
+  /**
+   * A debug bundle, or any bundle made with the project's development settings (the local gateway
+   * and its stand-in hosts, which speak plain http on this machine). Such builds also accept a
+   * plain-http service on a loopback address; a release made from the build machine's own
+   * environment does not.
+   */
   static get isDevelopmentBuild(): boolean {
-    return typeof __DEV__ !== 'undefined' && __DEV__;
+    return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_KESTRUNE_DEVELOPMENT_SETTINGS === 'true';
   }
 
   static readonly supportEmail = 'support@kestrune.app';

@@ -11,7 +11,8 @@ import { GatewayControl } from '../gateway_control';
 import { GatewaySessions } from '../gateway_sessions';
 import { OutsideMediaHosts } from '../outside_hosts/outside_media_hosts';
 import { sampleMediaSize } from '../outside_hosts/sample_episodes';
-import { PLAY_GATE_CONTROL_PATH, PlayGateScripts, type PlayGateScript } from '../play_gate_sessions';
+import { PLAY_GATE_CONTROL_PATH } from '../control_access';
+import { PlayGateScripts, type PlayGateScript } from '../play_gate_sessions';
 
 const SOURCES_SCOPE = 'ANIME.LIBRARY.EPISODES.SOURCES.ALL';
 const GATE_SCOPE = 'ANIME.LIBRARY.EPISODES.SOURCES.CHECK_AVAILABILITY';

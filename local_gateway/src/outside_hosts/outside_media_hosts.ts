@@ -1,4 +1,4 @@
-import { CONTROL_PREFIX } from '../control_access';
+import { OUTSIDE_HOSTS_CONTROL_PREFIX } from '../control_access';
 import { isMap } from '../launch_routes';
 import type { GatewayModule, LocalGateway } from '../local_gateway';
 import { ScriptedAnswers } from '../scripted_answers';
@@ -11,8 +11,6 @@ import { redirectHost } from './redirect_host';
 import { StreamTapeTickets, ticketApi } from './ticket_api';
 
 const DEFINITIONS: readonly OutsideHostDefinition[] = [pageHost, parsingService, ticketApi, headerHost, redirectHost, probeHost];
-
-export const OUTSIDE_HOSTS_CONTROL_PREFIX = `${CONTROL_PREFIX}/outside_hosts`;
 
 export interface OutsideMediaHostsOptions {
   /** The ticket API's port: the one the app is built to call it on; a free one when absent. */

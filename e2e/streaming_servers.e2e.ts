@@ -216,7 +216,7 @@ describe('the servers screen in the running app', () => {
     await page.context().close();
   }, 180_000);
 
-  it('a ticket of the link API plays after its wait; a page to parse is never sent to a parsing service over plain http', async () => {
+  it('a ticket of the link API plays after its wait, and so does a page read by the parsing service', async () => {
     const { page, pageErrors } = await visitorOnServersOfEpisodeOne();
     const tickets = await outsideCountOf('ticketApi');
     await playButtonOf(page, `${EPISODE_ID(1)}.ticket-en-dub`).click();
@@ -228,14 +228,19 @@ describe('the servers screen in the running app', () => {
     expect(ticketCalls.at(-1)).toMatchObject({ method: 'GET', path: '/file/dl', query: { file: expect.any(String), ticket: expect.any(String) } });
     await closeInternalPlayer(page);
 
-    // This build names the parsing service of this machine over plain http: a release build refuses to hand it the page.
+    // The page is fetched from its host and handed whole to the parsing service, whose link plays.
     const server = SERVER('page-en');
     const [outsideCalls, links] = [(await outsideHostRequests()).length, await countOf(DIRECT_LINK(server))];
     await playButtonOf(page, server).click();
-    await waitForShownText(page, RETRY_TOAST);
+    await waitUntilPlaying(page);
     expect(await countOf(DIRECT_LINK(server))).toBe(links + 1);
-    expect(await outsideHostRequests()).toHaveLength(outsideCalls);
-    expect(await page.getByTestId('internal-video-core').count()).toBe(0);
+    // Preflights aside: the browser asks the parsing service first whether it may post JSON to it.
+    const pageRoad = (await outsideHostRequests())
+      .slice(outsideCalls)
+      .filter((request) => request.method !== 'OPTIONS')
+      .map((request) => `${request.method} ${request.host}`);
+    expect(pageRoad.slice(0, 2)).toEqual(['GET pageHost', 'POST parsingService']);
+    await closeInternalPlayer(page);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

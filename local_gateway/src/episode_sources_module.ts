@@ -65,7 +65,8 @@ function episodeOfPath(anime: CatalogueAnime, request: GatewayRequest): EpisodeD
   const episode = EpisodeSourcesCatalogue.episode(anime, request.params.episodeId);
   if (episode === null) return null;
   const number = request.params.episodeNumber;
-  if (!/^-?\d+$/.test(number) || Number(number) !== episode.episode_number) {
+  // Episodes between two others carry decimal numbers (12.5).
+  if (!/^-?\d+(\.\d+)?$/.test(number) || Number(number) !== episode.episode_number) {
     throw new BadRequestError(`the episode "${episode._id as string}" is episode ${episode.episode_number}, not "${number}"`);
   }
   return episode;

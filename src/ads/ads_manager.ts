@@ -8,6 +8,7 @@ import { adsSdk } from '../integrations/ads_sdk/ads_sdk';
 import { ServiceSlot } from '../integrations/service_slot';
 import { PlayGateRecord } from '../models/play_gate_record';
 import type { StreamingServerConfig } from '../models/streaming_server_config';
+import { delay } from '../utils/delay';
 import { enumMemberName, RewardAdWatchingResult, SupportedAdsType } from '../utils/enums';
 import { JsonFields, JsonFormatError } from '../utils/json_field_rules';
 import { jsonPreview } from '../utils/json_preview';
@@ -35,8 +36,6 @@ export const NAVIGATION_SCREEN_UNLOCK_EVENT = 'navigation_screen_unlock';
 /** How often the consent flow asks again within one run of the app, so a form that keeps failing cannot loop. */
 export const MAX_CONSENT_RERUNS = 3;
 const MINUTE_MS = 60_000;
-
-const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 /** The native ad view's inputs. */
 export interface NativeAdWidgetProps {
@@ -254,7 +253,7 @@ export class AdsManager {
     } else if (gate.canContinueWithEmptyFillRate && (result === RewardAdWatchingResult.not_filled || result === RewardAdWatchingResult.unknown_issue)) {
       ToastHelper.basicToast('adFailedButEpisodeStillUnlocked');
     }
-    await wait(AFTER_AD_PAUSE_MS);
+    await delay(AFTER_AD_PAUSE_MS);
     return gate.sessionId;
   }
 

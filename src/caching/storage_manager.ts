@@ -1,6 +1,7 @@
 import { SqliteHelper } from '../integrations/database/sqlite_helper';
 import type { SqlDatabase, SqlExecutor } from '../integrations/database/sql_database';
 import { preferenceStore } from '../integrations/preference_store/preference_store';
+import { delay } from '../utils/delay';
 
 const TRIES = 3;
 const PREFERENCE_STORE_NAME = 'Preference store';
@@ -25,7 +26,7 @@ interface RowBatch {
 }
 
 const waitAfterFailedTry = (tryNumber: number) =>
-  tryNumber < TRIES ? new Promise<void>((resolve) => setTimeout(resolve, tryNumber * 50)) : Promise.resolve();
+  tryNumber < TRIES ? delay(tryNumber * 50) : Promise.resolve();
 
 /**
  * The persistent key-value store of short texts. Every value is kept twice, in `app_storage` and

@@ -6,7 +6,9 @@ import { ServiceSlot } from '../integrations/service_slot';
 import { BuildSettings } from './build_settings';
 import type { GatewayClientFacts } from './gateway_client_facts';
 import { GatewayDeviceValues } from './gateway_device_values';
+import { replyHeaders } from './reply_headers';
 import { SideHttpClient } from './side_http_client';
+import { usableServiceUrl } from './usable_service_url';
 
 /** The one scope signed with the build's registration key. */
 export const DEVICE_REGISTER_SCOPE = 'USER.AUTH.DEVICE.REGISTER';
@@ -90,7 +92,6 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
 /** A request that reached the interceptor without its scope; it is never sent. */
 class MissingScopeError extends Error {
@@ -111,9 +112,7 @@ function switchesOf(extra: GatewayRequestExtra | undefined): GatewayCallSwitches
 }
 
 function replyOf(response: AxiosResponse): GatewayReply {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
-  return { statusCode: typeof response.status === 'number' && response.status > 0 ? response.status : null, data: response.data, headers };
+  return { statusCode: typeof response.status === 'number' && response.status > 0 ? response.status : null, data: response.data, headers: replyHeaders(response) };
 }
 
 function failureKindOf(error: unknown): GatewayFailureKind {
@@ -127,20 +126,6 @@ function failureKindOf(error: unknown): GatewayFailureKind {
   if (CONNECTION_ERROR_CODES.has(code)) return 'connectionError';
   if (error.response !== undefined && !(error.response.status > 0)) return 'noStatus';
   return 'other';
-}
-
-/** The remote base URL, when it is one the app may send its session to. */
-function usableRemoteBaseUrl(value: string | null): string | null {
-  if (value === null || value.trim().length === 0) return null;
-  try {
-    const url = new URL(value.trim());
-    if (!/^https?:\/\/[^/?#]+/i.test(value.trim()) || url.hostname.length === 0) return null;
-    if (url.protocol === 'https:') return value.trim();
-    const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
-    return url.protocol === 'http:' && loopback && BuildSettings.isDevelopmentBuild ? value.trim() : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -195,7 +180,7 @@ export class GatewayHttpClient {
     try {
       const remote = await GatewayHttpClient.facts.get().remoteConfigValue(BASE_URL_KEY, { fetchTimeOutSecondes: 2, minimumFetchIntervalInMinutes: 60 });
       console.log(`remote url with key ${BASE_URL_KEY} (gateway) ${remote}`);
-      const usable = usableRemoteBaseUrl(remote);
+      const usable = usableServiceUrl(remote);
       GatewayHttpClient._baseUrl = usable ?? fallback;
       if (usable !== null) console.log(`✅ Using Remote Config gateway URL: ${usable}`);
       else console.log(`⚠️ Remote Config returned invalid URL, using fallback: ${fallback}`);

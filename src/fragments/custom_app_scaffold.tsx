@@ -17,6 +17,7 @@ import { ActiveScreenManager } from '../managers/active_screen_manager';
 import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { RouterHelper } from '../router/router_helper';
 import { ScreenNavigator } from '../router/screen_navigator';
+import { delay } from '../utils/delay';
 import { UtilityHelper } from '../utils/utility_helper';
 import { MainDrawer } from './main_drawer';
 
@@ -53,8 +54,6 @@ const ScaffoldContext = createContext<ScaffoldControls | null>(null);
 export function useScaffold(): ScaffoldControls {
   return useContext(ScaffoldContext) ?? { openDrawer: () => {}, closeDrawer: () => {} };
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class _CustomAppScaffoldState extends ViewController implements ScaffoldControls {
   drawerOpen = false;
@@ -118,7 +117,7 @@ export class _CustomAppScaffoldState extends ViewController implements ScaffoldC
       true,
       async () => {
         try {
-          await wait(RANDOM_PICK_DELAY_MS);
+          await delay(RANDOM_PICK_DELAY_MS);
           const reply = await GatewayHttpClient.post({}, '/library/pick-random', {}, 'ANIME.LIBRARY.RANDOM', { throwExceptionOnError: true });
           const animeId = UtilityHelper.isJsonMap(reply.data) ? reply.data.animeId : undefined;
           if (reply.statusCode === 200 && animeId !== undefined && animeId !== null) pickedId = String(animeId);

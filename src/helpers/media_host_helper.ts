@@ -5,10 +5,11 @@ import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import type { StreamingServerConfig } from '../models/streaming_server_config';
 import type { StreamingServerModel } from '../models/streaming_server_model';
 import { VideoStreamingConfig } from '../models/video_streaming_config';
-import { UtilityHelper } from '../utils/utility_helper';
+import { isSuccessStatus } from '../utils/is_success_status';
 import { requiredPathWithId } from '../utils/path_with_id';
+import { plainTextOf } from '../utils/plain_text_of';
+import { UtilityHelper } from '../utils/utility_helper';
 import { DirectLinkReply } from './media_host/direct_link_reply';
-import { failureReportText } from './media_host/failure_report_text';
 import { PageParsingMode } from './media_host/page_parsing_mode';
 import { ReadyLinkMode } from './media_host/ready_link_mode';
 import { StreamTapeTicketMode } from './media_host/stream_tape_ticket_mode';
@@ -23,8 +24,6 @@ const REPORT_ISSUE_PATH = '/library/episode/source/report_issue/';
 const REPORT_ISSUE_SCOPE = 'ANIME.LIBRARY.EPISODES.SOURCES.REPORT_ISSUE';
 const WATCH_MARK_PATH = '/watch_history/watch';
 const WATCH_MARK_SCOPE = 'USER.WATCH_HISTORY.WATCHED';
-
-const isSuccessStatus = (status: number | null) => status !== null && status >= 200 && status <= 299;
 
 /**
  * Turns one streaming server of an episode into a playable link, decides whether a server may be
@@ -103,7 +102,7 @@ export class MediaHostHelper {
   /** Sends the failure details of a server (and its quality, when it has one) to the gateway; true once sent, whatever the answer. */
   static async reportStreamingServerAsExpired(failureDetails: Record<string, unknown>, quality: string | null, serverId: string): Promise<boolean> {
     try {
-      const body = { ...(quality === null ? {} : { quality }), issue: failureReportText(failureDetails) };
+      const body = { ...(quality === null ? {} : { quality }), issue: plainTextOf(failureDetails) };
       await GatewayHttpClient.post(body, requiredPathWithId(REPORT_ISSUE_PATH, serverId, 'server'), {}, REPORT_ISSUE_SCOPE);
       return true;
     } catch (error) {

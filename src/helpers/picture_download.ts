@@ -1,4 +1,4 @@
-import { SideHttpClient } from '../configs/side_http_client';
+import { GatewayHttpClient } from '../configs/gateway_http_client';
 
 /** Pictures from outside hosts, fetched on a plain side client: no gateway base URL, headers or reply handling. */
 export class PictureDownload {
@@ -9,8 +9,6 @@ export class PictureDownload {
    * no picture, and saving it would report a picture that is not there.
    */
   static async bytes(url: string): Promise<Uint8Array> {
-    const reply = await SideHttpClient.create('plain').getBytes(url);
-    if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`the picture host answered ${reply.statusCode}`);
-    return reply.data;
+    return (await GatewayHttpClient.getUnBasePathDioInterceptor(false, false, false, false).downloadBytes(url)).data;
   }
 }

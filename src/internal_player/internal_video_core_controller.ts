@@ -3,11 +3,11 @@ import { SubtitleAppearanceCaching } from '../caching/subtitle_appearance_cachin
 import { ViewController } from '../custom_widgets/view_controller';
 import { ToastHelper } from '../helpers/toast_helper';
 import { keepAwake } from '../integrations/keep_awake/keep_awake';
+import { delay } from '../utils/delay';
 import { ScreenAspectRatio } from '../utils/enums';
 import { withLoggableUrls } from '../utils/loggable_url';
 import { playbackEngineFactory, type PlaybackEngine } from './engine/playback_engine';
 import { InternalPlayerStreamingErrorsHelper } from './helpers/internal_player_streaming_errors_helper';
-import { playerDelay } from './helpers/player_delay';
 import { InternalVideoPlayerOverlayManager } from './internal_video_player_overlay_manager';
 import type { InternalPlayerPerformanceConfigModel } from './models/internal_player_performance_config_model';
 import { InternalPlayerWatchProgressModel } from './models/internal_player_watch_progress_model';
@@ -291,7 +291,7 @@ export class InternalVideoCoreController extends ViewController {
     this._hasRestarted = true;
     this._restartedAt = this._lastPosition;
     this._restartPending = true;
-    await playerDelay(RESTART_DELAY_MS);
+    await delay(RESTART_DELAY_MS);
     this._restartPending = false;
     if (!this._active) return;
     console.log(`🔄 Restarting player... (attempt ${this._errorAttempts}/${limit})`);
@@ -308,13 +308,13 @@ export class InternalVideoCoreController extends ViewController {
     try {
       if (player.state.playing) {
         await player.seek(player.state.position + LIGHT_SEEK_AHEAD_SECONDS);
-        await playerDelay(LIGHT_SEEK_SETTLE_MS);
+        await delay(LIGHT_SEEK_SETTLE_MS);
         if (!this._active) return true;
         if (!player.state.playing) await player.play();
-        await playerDelay(LIGHT_PLAY_SETTLE_MS);
+        await delay(LIGHT_PLAY_SETTLE_MS);
       } else {
         await player.play();
-        await playerDelay(LIGHT_RESUME_SETTLE_MS);
+        await delay(LIGHT_RESUME_SETTLE_MS);
       }
       if (!this._active) return true;
       if (player.state.playing) {

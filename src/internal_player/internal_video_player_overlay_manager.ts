@@ -5,9 +5,9 @@ import { ToastHelper } from '../helpers/toast_helper';
 import { deviceInformation } from '../integrations/device_information/device_information';
 import { SkipRangeModel } from '../models/skip_range_model';
 import { AnimeTexts } from '../utils/anime_texts';
+import { delay } from '../utils/delay';
 import { ValueNotifier } from '../utils/value_notifier';
 import { InternalVideoPlayerHelper } from './helpers/internal_video_player_helper';
-import { playerDelay } from './helpers/player_delay';
 import type { InternalPlayerSubTitleConfigModel } from './models/internal_player_sub_title_config_model';
 import { InternalPlayerPerformanceConfigModel } from './models/internal_player_performance_config_model';
 import { InternalPlayerWatchProgressModel } from './models/internal_player_watch_progress_model';
@@ -194,13 +194,13 @@ export class InternalVideoPlayerOverlayManager {
   expand(): void {
     this.isExpanded.set(true);
     this.isVisible.set(true);
-    void playerDelay(EXPAND_SETTLE_MS).then(() => InternalVideoPlayerHelper.enterFullScreenMode());
+    void delay(EXPAND_SETTLE_MS).then(() => InternalVideoPlayerHelper.enterFullScreenMode());
   }
 
   minimize(): void {
     this.isExpanded.set(false);
     this.isVisible.set(true);
-    void playerDelay(MINIMIZE_SETTLE_MS).then(() => InternalVideoPlayerHelper.exitFullscreenMode());
+    void delay(MINIMIZE_SETTLE_MS).then(() => InternalVideoPlayerHelper.exitFullscreenMode());
   }
 
   /**
@@ -219,7 +219,7 @@ export class InternalVideoPlayerOverlayManager {
     this.isVisible.set(false);
     this.isExpanded.set(false);
     this.playedEpisode.set(null);
-    await playerDelay(CLOSE_SETTLE_MS);
+    await delay(CLOSE_SETTLE_MS);
     if (this._latestOpened !== opened) return;
     await InternalVideoPlayerHelper.resetBrightnessToBeforeEnteringPlayer();
     if (this._latestOpened !== opened) return;
@@ -248,7 +248,7 @@ export class InternalVideoPlayerOverlayManager {
     this.performanceConfig = (await InternalVideoPlayerOverlayManager._onEmulator()) ? profile.withSoftwareDecoding() : profile;
     this.isMiniModeEnabled = await UserCaching.getUserPreferredInternalPlayerMiniModeEnabled();
     await InternalVideoPlayerHelper.enterFullScreenMode();
-    await playerDelay(FULL_SCREEN_SETTLE_MS);
+    await delay(FULL_SCREEN_SETTLE_MS);
     this.isVisible.set(true);
     this.isExpanded.set(true);
   }

@@ -6,6 +6,7 @@ import { LocalizationHelper } from '../helpers/localization_helper';
 import { ToastHelper } from '../helpers/toast_helper';
 import { ServiceSlot } from '../integrations/service_slot';
 import { UserProfileModel } from '../models/user_profile_model';
+import { delay } from '../utils/delay';
 import { ScreenAspectRatio } from '../utils/enums';
 import { UtilityHelper } from '../utils/utility_helper';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -15,7 +16,7 @@ import type { SessionScreens } from './session_screens';
 const SESSION_REMOVAL_TRIES = 3;
 const SESSION_REMOVAL_BACK_OFF_MS = 100;
 
-const waitBeforeRetry = (tryNumber: number) => new Promise<void>((resolve) => setTimeout(resolve, tryNumber * SESSION_REMOVAL_BACK_OFF_MS));
+const waitBeforeRetry = (tryNumber: number) => delay(tryNumber * SESSION_REMOVAL_BACK_OFF_MS);
 
 /**
  * The session (profile, access token, session key) and the in-memory copy of the user's

@@ -8,7 +8,7 @@ import type { DownloadRuntimeModel } from './models/download_runtime_model';
 type LiveDownloads = ReadonlyMap<string, DownloadRuntimeModel>;
 
 /** What the app shows of a download for each status of its task. */
-const DOWNLOAD_STATUS_OF_TASK: Readonly<Record<DownloadTaskStatus, DownloadStatus>> = {
+export const DOWNLOAD_STATUS_OF_TASK: Readonly<Record<DownloadTaskStatus, DownloadStatus>> = {
   [DownloadTaskStatus.enqueued]: DownloadStatus.inProgress,
   [DownloadTaskStatus.running]: DownloadStatus.inProgress,
   [DownloadTaskStatus.waitingToRetry]: DownloadStatus.inProgress,

@@ -10,6 +10,7 @@ const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
 /** Real HTTP from Node, one agent pair per client, shaped by the client's socket settings. */
 export class NodeHttpTransport implements HttpTransport {
   readonly platformManagedHeaders: readonly string[] = [];
+  readonly streamsReplyBodies = true;
 
   clientSettings(socket: SocketSettings): Partial<AxiosRequestConfig> {
     const agentOptions = { keepAlive: false, maxSockets: socket.maxSocketsPerHost, timeout: socket.idleTimeoutMs };

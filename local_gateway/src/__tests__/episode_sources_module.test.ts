@@ -11,6 +11,7 @@ import { GatewayControl } from '../gateway_control';
 import { GatewaySessions } from '../gateway_sessions';
 import { OutsideMediaHosts } from '../outside_hosts/outside_media_hosts';
 import { sampleMediaSize } from '../outside_hosts/sample_episodes';
+import { AnimeProfileCatalogue } from '../anime_profile_catalogue';
 import { PLAY_GATE_CONTROL_PATH } from '../control_access';
 import { PlayGateScripts, type PlayGateScript } from '../play_gate_sessions';
 
@@ -154,6 +155,20 @@ describe('the sources of an episode', () => {
 
   it('answer the special episode numbered -1', async () => {
     expect((await sources('38000/38000-cast-message/-1')).status).toBe(200);
+  });
+
+  it('answer an episode numbered between two others by its decimal number, compared as a number', async () => {
+    const episodes = AnimeProfileCatalogue.episodes(AnimeProfileCatalogue.anime('38000')!).items;
+    episodes.push({ _id: '38000-12.5', episode_number: 12.5 });
+    try {
+      const reply = await sources('38000/38000-12.5/12.5');
+      expect([reply.status, serversOf(reply)[0].id]).toEqual([200, '38000-12.5.cdn-en']);
+      expect((await sources('38000/38000-12.5/12.50')).status).toBe(200);
+      expect(errorOf(await sources('38000/38000-12.5/12'))).toEqual([400, 'BAD_REQUEST']);
+      expect(errorOf(await sources('38000/38000-12/12.5'))).toEqual([400, 'BAD_REQUEST']);
+    } finally {
+      episodes.pop();
+    }
   });
 });
 

@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AnimeProfileCatalogue } from '../../../local_gateway/src/anime_profile_catalogue';
 import { EpisodeSourcesCatalogue } from '../../../local_gateway/src/episode_sources_catalogue';
 import { GatewayControl } from '../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { PlayGateScripts } from '../../../local_gateway/src/play_gate_sessions';
 import { StandInScripts } from '../../../local_gateway/src/stand_in_scripts_module';
-import { startRegisteredAppGateway } from '../../../test/gateway/registered_app_gateway';
+import { useAdsGatewayTestBed } from '../../../test/ads_sdk/ads_gateway_test_bed';
 import { replyOnce } from '../../../test/gateway/scripted_reply';
 import { acted, press } from '../../../test/ui/dialog_actions';
-import { mountDialogAndSnackBarHosts } from '../../../test/ui/mounted_dialog_host';
 import { GatewayHttpClient } from '../../configs/gateway_http_client';
+import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
 import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { screenRouteContext } from '../../custom_widgets/modals/route_context';
 import { scaffoldMessengerKey } from '../../global_keys';
@@ -18,7 +17,7 @@ import { LocalizationHelper } from '../../helpers/localization_helper';
 import { adsSdk, type FullScreenAdKind } from '../../integrations/ads_sdk/ads_sdk';
 import type { AdsStandInScript } from '../../integrations/ads_sdk/ads_stand_in_script';
 import { GatewayScriptedAdsSdk } from '../../integrations/ads_sdk/gateway_scripted_ads_sdk';
-import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../integrations/ads_sdk/scripted_ads_sdk';
+import type { ScriptedAdLoad } from '../../integrations/ads_sdk/scripted_ads_sdk';
 import { ThemeManager } from '../../managers/theme_manager';
 import { PlayGateRecord } from '../../models/play_gate_record';
 import { StreamingServerConfig } from '../../models/streaming_server_config';
@@ -42,8 +41,6 @@ interface Toast {
   kind: ToastKind;
 }
 
-let gateway: LocalGateway;
-let sdk: ScriptedAdsSdk;
 let toasts: Toast[];
 let logs: string[];
 
@@ -70,21 +67,16 @@ async function settledInAct<T>(operation: Promise<T>): Promise<T> {
 }
 const gateRequests = () => GatewayControl.requestsTo(GATE_PATH);
 const claims = () => GatewayControl.requestsTo(CLAIM_PATH).map((request) => request.body);
-const fullScreenLoads = () => sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'));
+const fullScreenLoads = () => bed.sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'));
 const openDialogs = () => screen.queryAllByTestId('dialog-barrier').length;
 const pressClose = () => act(() => fireEvent.press(screen.getByLabelText('close')));
 const gateLog = () => logs.filter((line) => line.startsWith('error in checkIfWeNeedToServerAds '));
+/** Closes, inside `act`, the dialog a test has left open: its entrance would go on drawing after the test. */
+const closeDialogLeftOpen = () => act(() => DialogNavigator.instance.closeAll());
 
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-  gateway = await startRegisteredAppGateway();
-});
-afterAll(() => gateway.stop());
-beforeEach(async () => {
-  sdk = new ScriptedAdsSdk();
-  adsSdk.install(sdk);
-  GatewayControl.reset();
-  await mountDialogAndSnackBarHosts();
+const bed = useAdsGatewayTestBed();
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
   toasts = [];
   const messenger = scaffoldMessengerKey.current!;
   const show = messenger.showSnackBar.bind(messenger);
@@ -145,6 +137,7 @@ describe('AdsManager.checkMediaHostAvailabilityBeforePlayingEpisode', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(openDialogs()).toBe(1);
     expect(await toastsShown()).toEqual([]);
+    closeDialogLeftOpen();
   });
 
   it('gives the record of a reply that lets the user go on', async () => {
@@ -190,7 +183,7 @@ describe('AdsManager.canContinueWithActionAfterRewardGateWithSessionId', () => {
   /** Runs the decision on the gate's reply, doing what the user does at the prompt (none: no prompt may open). */
   async function decideWith(gate: Record<string, unknown>, action: UserAction, ad: Ad, isDownload = false): Promise<string | null> {
     replyOnce(GATE_PATH, gate);
-    if (ad !== null) sdk.adLoads[ad[0]].push(ad[1]);
+    if (ad !== null) bed.sdk.adLoads[ad[0]].push(ad[1]);
     const decision = decide(isDownload);
     if (action === null) return settledInAct(decision);
     await screen.findByText('watch now');
@@ -318,7 +311,7 @@ describe('AdsManager.canContinueWithActionAfterRewardGateWithSessionId', () => {
   it('shows the ad with the session in its verification data', async () => {
     await decideWith({ claimed: false, sessionId: SESSION }, 'watch now', ['rewarded', { answer: 'fill' }]);
 
-    expect(JSON.parse(sdk.shownAds[0].customData!)).toEqual({ sessionKey: SESSION, source: 'kestrune', type: 'reward_ad', isOptional: 'false' });
+    expect(JSON.parse(bed.sdk.shownAds[0].customData!)).toEqual({ sessionKey: SESSION, source: 'kestrune', type: 'reward_ad', isOptional: 'false' });
   });
 
   describe('the pause before the action goes on', () => {
@@ -372,7 +365,7 @@ describe('on the gateway\'s play gate', () => {
   /** Fills the network's rewarded ads and sends the reward callback to the gateway, as the browser's stand-in does. */
   const useGatewayScriptedAds = (script: AdsStandInScript) => {
     StandInScripts.set('ads', script as Record<string, unknown>);
-    adsSdk.install(new GatewayScriptedAdsSdk(gateway.originUrl, { presentConsentForm: async () => {}, presentFullScreenAd: async () => {} }));
+    adsSdk.install(new GatewayScriptedAdsSdk(bed.gateway.originUrl, { presentConsentForm: async () => {}, presentFullScreenAd: async () => {} }));
   };
 
   const decide = () => acted(() => ads.canContinueWithActionAfterRewardGateWithSessionId(context, episodeId, server.id, false, serverConfig));
@@ -441,5 +434,6 @@ describe('on the gateway\'s play gate', () => {
     await expect(decideAt(null)).resolves.toBeNull();
 
     expect(await screen.findByText(/Limit Of 20 Episodes For This Period/)).toBeOnTheScreen();
+    closeDialogLeftOpen();
   });
 });

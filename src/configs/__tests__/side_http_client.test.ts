@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
 import { join } from 'path';
-import { SIDE_HOST_FILE, SideHost } from '../../../test/http/side_host';
+import { PAGE_LIKE_JSON, SIDE_HOST_FILE, SideHost } from '../../../test/http/side_host';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { NodeHttpTransport } from '../../../test/node_platform/node_http_transport';
 import { testPlatform } from '../../../test/node_platform/node_platform';
@@ -91,7 +92,7 @@ describe('the profile the switches choose', () => {
 
   it('leaves out the headers the platform sets by itself, as the browser must', async () => {
     const node = new NodeHttpTransport();
-    httpTransport.install({ platformManagedHeaders: ['Connection', 'Accept-Encoding', 'User-Agent'], clientSettings: (socket) => node.clientSettings(socket) });
+    httpTransport.install({ platformManagedHeaders: ['Connection', 'Accept-Encoding', 'User-Agent'], streamsReplyBodies: true, clientSettings: (socket) => node.clientSettings(socket) });
     try {
       await GatewayHttpClient.getUnBasePathDioInterceptor(false, true, false, false).get(host.url('/page'));
       expect(host.lastHeader('user-agent')).not.toBe('Mozilla/5.0 (Mobile)');
@@ -106,13 +107,9 @@ describe('the profile the switches choose', () => {
 });
 
 describe('statuses and redirects', () => {
-  it.each([
-    [200, 200],
-    [206, 206],
-  ])('a probe answered %p succeeds', async (code, expected) => {
+  it.each([200, 206])('a probe answered %p succeeds, judged by its status alone', async (code) => {
     const reply = await probe().get(host.url(`/status/${code}`));
-    expect(reply.statusCode).toBe(expected);
-    expect(reply.data).toBe(`status ${code}`);
+    expect([reply.statusCode, reply.data, reply.text]).toEqual([code, '', '']);
   });
 
   it.each([403, 404, 500])('a probe answered %p fails with the status and its reply', async (code) => {
@@ -120,14 +117,23 @@ describe('statuses and redirects', () => {
 
     expect(failure).toBeInstanceOf(SideHttpStatusError);
     expect((failure as SideHttpStatusError).statusCode).toBe(code);
-    expect((failure as SideHttpStatusError).reply).toEqual(expect.objectContaining({ statusCode: code, url: host.url(`/status/${code}`), data: `status ${code}` }));
+    expect((failure as SideHttpStatusError).reply).toEqual(expect.objectContaining({ statusCode: code, url: host.url(`/status/${code}`) }));
+  });
+
+  it('a probe of a host that ignores the range and sends a large body ends once the status is in', async () => {
+    const reply = await probe().get(host.url('/large'));
+
+    expect([reply.statusCode, reply.headers['content-length'], reply.text]).toEqual([200, String(64 * 1024 * 1024), '']);
+    await waitFor(() => expect(host.largeBodies[0]?.closed).toBe(true));
+    expect(host.largeBodies[0].complete).toBe(false);
+    expect(host.largeBodies[0].sentBytes).toBeLessThan(8 * 1024 * 1024);
   });
 
   it.each([404, 500, 302])('the other profiles hand a %p to the caller', async (code) => {
     await expect(plain().get(host.url(`/status/${code}`))).resolves.toEqual(expect.objectContaining({ statusCode: code }));
   });
 
-  it('follows 10 redirects and judges the final answer by the profile', async () => {
+  it('follows 10 redirects in Node and judges the final answer by the profile', async () => {
     const reply = await probe().get(host.url('/hops/9/206'));
     expect(host.requests).toHaveLength(11);
     expect(reply).toEqual(expect.objectContaining({ statusCode: 206, url: host.url('/status/206') }));
@@ -137,7 +143,8 @@ describe('statuses and redirects', () => {
     expect((refused as SideHttpStatusError).reply.url).toBe(host.url('/status/403'));
   });
 
-  it('fails the 11th redirect as a transport failure', async () => {
+  // The browser and the device follow as many redirects as their platform allows.
+  it('in Node, fails the 11th redirect as a transport failure', async () => {
     const failure = await settled(plain().get(host.url('/hops/10/200')));
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(SideHttpStatusError);
@@ -153,13 +160,18 @@ describe('statuses and redirects', () => {
 });
 
 describe('reply bodies', () => {
-  it.each<[string, string, unknown]>([
-    ['labelled JSON, decoded', '/json', { answer: 42, list: [1, 2] }],
-    ['JSON labelled as text, decoded', '/json_as_text', [{ url: 'https://example.test/a.mp4' }]],
-    ['labelled JSON that does not decode, kept as text', '/broken_json', '{"answer":'],
-    ['an HTML page, kept as text', '/page', '<html><body>{"not":"json"}</body></html>'],
-  ])('%s', async (_case, path, expected) => {
-    await expect(plain().get(host.url(path))).resolves.toEqual(expect.objectContaining({ statusCode: 200, data: expected, url: host.url(path) }));
+  it.each<[string, string, unknown, string]>([
+    ['labelled JSON, decoded', '/json', { answer: 42, list: [1, 2] }, '{"answer":42,"list":[1,2]}'],
+    ['JSON labelled as text, decoded', '/json_as_text', [{ url: 'https://example.test/a.mp4' }], ' [{"url":"https://example.test/a.mp4"}]'],
+    ['labelled JSON that does not decode, kept as text', '/broken_json', '{"answer":', '{"answer":'],
+    ['an HTML page, kept as text', '/page', '<html><body>{"not":"json"}</body></html>', '<html><body>{"not":"json"}</body></html>'],
+  ])('%s, with the body as it came', async (_case, path, data, text) => {
+    await expect(plain().get(host.url(path))).resolves.toEqual(expect.objectContaining({ statusCode: 200, data, text, url: host.url(path) }));
+  });
+
+  it('a page whose body reads as JSON keeps its text exactly, spacing and all', async () => {
+    const reply = await GatewayHttpClient.getUnBasePathDioInterceptor(false, true, false, false).get(host.url('/page_like_json'));
+    expect(reply.text).toBe(PAGE_LIKE_JSON);
   });
 
   it('sends the query and the extra headers of a call', async () => {
@@ -171,8 +183,13 @@ describe('reply bodies', () => {
   });
 
   it('keeps bytes as they came', async () => {
-    const reply = await plain().getBytes(host.url('/file'));
+    const reply = await plain().downloadBytes(host.url('/file'));
     expect(Buffer.from(reply.data)).toEqual(SIDE_HOST_FILE);
+  });
+
+  it('takes no bytes of an error page', async () => {
+    const failure = await settled(plain().downloadBytes(host.url('/missing')));
+    expect([(failure as SideHttpStatusError).statusCode, Buffer.from((failure as SideHttpStatusError).reply.data as Uint8Array).toString()]).toEqual([404, '<h1>not found</h1>']);
   });
 });
 

@@ -9,6 +9,7 @@ import { VersionHelper } from '../../helpers/version_helper';
 import { ServiceSlot } from '../../integrations/service_slot';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { Completer } from '../../utils/completer';
+import { delay } from '../../utils/delay';
 import { RewardAdWatchingResult } from '../../utils/enums';
 import { StringHelper } from '../../utils/string_helper';
 import { UtilityHelper } from '../../utils/utility_helper';
@@ -49,8 +50,6 @@ const INTERNAL_PLAYER_ONLY_BAR_MS = 2_000;
 /** The download confirmation answers a moment after it has gone, so the caller's next dialog does not meet its exit. */
 const DOWNLOAD_CONFIRMATION_ANSWER_DELAY_MS = 50;
 const TRAILER_BARRIER_COLOR = DisplayColors.black87;
-
-const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 /**
  * Opens the dialogs, sheets and bars that several screens share, and turns the value each closes
@@ -246,7 +245,7 @@ export class ModalsManager {
     const closedWith = await DialogNavigator.instance.open<boolean>(() =>
       createElement(ConfirmDownloadModal, { title, episodeNumber, quality, sizeInBytes, link, inApp, downloadCapInBytes }),
     ).result;
-    await wait(DOWNLOAD_CONFIRMATION_ANSWER_DELAY_MS);
+    await delay(DOWNLOAD_CONFIRMATION_ANSWER_DELAY_MS);
     return closedWith === true;
   }
 

@@ -322,6 +322,13 @@ describe('a media host page', () => {
     expect(OutsideMediaHosts.requestsOf('redirectHost').filter((request) => request.method === 'HEAD')).toHaveLength(PAGE_REDIRECT_HOPS);
   });
 
+  it('hands the service the page exactly as its host served it, even one that reads as JSON', async () => {
+    const page = '[ {"player" :  "<video src=\'/e1.mp4\'>"} ]\n';
+    OutsideMediaHosts.script({ host: 'pageHost', status: 200, textBody: page, times: 1 });
+    await resolve(pageLink());
+    expect((OutsideMediaHosts.requestsOf('parsingService')[0].body as { html: unknown }).html).toBe(page);
+  });
+
   it('keeps the service\'s link when its redirects cannot be followed', async () => {
     const unfollowable = `${hosts().redirectHost}${redirectChainPath(MAX_REDIRECT_HOPS, EPISODE_FILE)}`;
     OutsideMediaHosts.script({ host: 'parsingService', status: 200, body: { videoUrl: unfollowable, videoSize: 10, follow_redirects: true }, times: 1 });
@@ -435,10 +442,15 @@ describe('a StreamTape ticket', () => {
     expect([api.method, api.path, api.query, api.headers.accept]).toEqual(['GET', '/file/dl', { file: 'episode_1', ticket: body.ticket }, 'application/json']);
   });
 
-  it('takes a file id given as a number in its text form', async () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 1234, '1234'],
+    ['a blank text', ' ', ' '],
+    ['a truth value', false, 'false'],
+    ['a map', { id: 'episode_1' }, '{id: episode_1}'],
+  ])('takes a file id that is %s in its text form', async (_case, fileId, sent) => {
     OutsideMediaHosts.script({ host: 'ticketApi', status: 200, body: { status: 200, result: { url: probeHostMedia() } }, times: 1 });
-    const { link } = await resolve(ticketLink({ fileId: 1234 }));
-    expect([link.isSuccess, link.videoSize, OutsideMediaHosts.requestsOf('ticketApi')[0].query.file]).toEqual([true, 0, '1234']);
+    const { link } = await resolve(ticketLink({ fileId }));
+    expect([link.isSuccess, link.videoSize, OutsideMediaHosts.requestsOf('ticketApi')[0].query.file]).toEqual([true, 0, sent]);
   });
 
   describe('the wait, on the fake clock', () => {
@@ -489,7 +501,7 @@ describe('a StreamTape ticket', () => {
       ['no "ticket"', { ticket: undefined }],
       ['a blank "ticket"', { ticket: ' ' }],
       ['no "fileId"', { fileId: undefined }],
-      ['a "fileId" that is a map', { fileId: { id: 'episode_1' } }],
+      ['a null "fileId"', { fileId: null }],
     ])('%s: "validating_streamtape_ticket_params" before any wait', async (_case, changes) => {
       const body = ticketLink(changes);
       expect((await (await resolutionOnTheFakeClock(body)).resolution).link.failureDetails).toEqual(

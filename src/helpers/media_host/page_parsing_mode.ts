@@ -1,29 +1,9 @@
-import { BuildSettings } from '../../configs/build_settings';
 import { GatewayHttpClient } from '../../configs/gateway_http_client';
+import { usableServiceUrl } from '../../configs/usable_service_url';
 import { VideoStreamingConfig } from '../../models/video_streaming_config';
 import { UtilityHelper } from '../../utils/utility_helper';
 import type { DirectLinkReply } from './direct_link_reply';
 import { VideoLinkProbe } from './video_link_probe';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
-
-/**
- * The parsing service's address when the app may send it a page: an absolute https URL, or in a
- * development build plain http on this machine. Anything else could carry the page in the clear
- * or to a place that is no service.
- */
-function usableParsingServiceUrl(endPoint: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(endPoint);
-  } catch {
-    return null;
-  }
-  if (url.hostname.length === 0) return null;
-  if (url.protocol === 'https:') return endPoint;
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
-  return url.protocol === 'http:' && loopback && BuildSettings.isDevelopmentBuild ? endPoint : null;
-}
 
 /**
  * A direct-link reply that names a media host page ("url") and the parsing service ("endPoint")
@@ -42,7 +22,7 @@ export class PageParsingMode {
         return failure('validating_received_file_id', 'missing_required_fields', { url_before_parse: body.url ?? null, url_after_parse: pageUrl, raw: body });
       }
       const endPoint = UtilityHelper.parseStringFromNull(body.endPoint);
-      const serviceUrl = usableParsingServiceUrl(endPoint);
+      const serviceUrl = usableServiceUrl(endPoint);
       if (serviceUrl === null) {
         return failure('validating_service_end_point', 'missing_required_fields', { url_before_parse: body.endPoint ?? null, url_after_parse: endPoint, raw: body });
       }
@@ -50,8 +30,8 @@ export class PageParsingMode {
       const page = await GatewayHttpClient.getUnBasePathDioInterceptor(false, true, false, false).get(pageUrl);
       if (page.statusCode !== 200) return failure('html_fetching', 'issue_while_fetching_html', { url: pageUrl, response_status: page.statusCode });
 
-      const html = typeof page.data === 'string' ? page.data : JSON.stringify(page.data);
-      const parsed = await GatewayHttpClient.getUnBasePathDioInterceptor(false, false, true, false).post(serviceUrl, { ...body, html });
+      // The service reads the page as its host served it, even when the page reads as JSON.
+      const parsed = await GatewayHttpClient.getUnBasePathDioInterceptor(false, false, true, false).post(serviceUrl, { ...body, html: page.text });
       if (parsed.statusCode !== 200) {
         return failure('parsing_data_from_backend', 'backend_failed_html_parsing', { url: serviceUrl, response_status: parsed.statusCode, response_body: parsed.data });
       }

@@ -1,6 +1,9 @@
 import { BuildSettings } from '../../configs/build_settings';
 import { GatewayHttpClient } from '../../configs/gateway_http_client';
 import { VideoStreamingConfig } from '../../models/video_streaming_config';
+import { delay } from '../../utils/delay';
+import { isAbsent } from '../../utils/json_field_rules';
+import { plainTextOf } from '../../utils/plain_text_of';
 import { UtilityHelper } from '../../utils/utility_helper';
 import type { DirectLinkReply } from './direct_link_reply';
 import { VideoLinkProbe } from './video_link_probe';
@@ -9,13 +12,9 @@ const LINK_API_PATH = '/file/dl';
 /** The longest wait a reply can impose before the link API is asked. */
 export const MAX_TICKET_WAIT_SECONDS = 60;
 
-const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
-
-/** The file id in its text form: a non-blank text or a number; anything else names no file. */
+/** The file id: any value the reply gives, in its text form; null when it gives none. */
 function fileIdOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  const text = UtilityHelper.parseStringFromNull(value);
-  return text.length === 0 ? null : text;
+  return isAbsent(value) ? null : plainTextOf(value);
 }
 
 /** Whole seconds from 0 to the cap; null for a value that is no number (absent, a text, …). */
@@ -44,7 +43,7 @@ export class StreamTapeTicketMode {
         const details = { ticketId: body.ticket ?? null, fileId: body.fileId ?? null, waitTime: body.wait_time ?? null, raw: body };
         return failure('validating_streamtape_ticket_params', 'missing_required_fields', details);
       }
-      if (waitSeconds > 0) await wait(waitSeconds * 1000);
+      if (waitSeconds > 0) await delay(waitSeconds * 1000);
 
       const api = await GatewayHttpClient.getUnBasePathDioInterceptor(true, false, false, false).get(BuildSettings.streamTapeApiUrl.replace(/\/+$/, '') + LINK_API_PATH, {
         query: { file: fileId, ticket },

@@ -1,5 +1,6 @@
 import { GatewayHttpClient } from '../../configs/gateway_http_client';
 import { SideHttpStatusError } from '../../configs/side_http_client';
+import { isSuccessStatus } from '../../utils/is_success_status';
 
 const DNS_BLOCK_STATUS = 403;
 
@@ -34,7 +35,7 @@ export class VideoLinkProbe {
   /** The probe profile raises every status but 200 and 206; the statuses it hands back are judged here. */
   private static async _performVideoTest(url: string): Promise<VideoLinkProbeResult> {
     const reply = await GatewayHttpClient.getUnBasePathDioInterceptor(false, false, false, true).get(url);
-    if (reply.statusCode >= 200 && reply.statusCode <= 299) return WORKING;
+    if (isSuccessStatus(reply.statusCode)) return WORKING;
     if (reply.statusCode === DNS_BLOCK_STATUS) return DNS_ISSUE;
     return failed({ stage: 'test_video', reason: 'invalid_status_code', received_url: url, status_code: reply.statusCode, raw_response: reply.data });
   }

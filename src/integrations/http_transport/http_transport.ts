@@ -20,6 +20,12 @@ export interface HttpTransport {
    * asked for itself.
    */
   readonly platformManagedHeaders: readonly string[];
+  /**
+   * Whether axios hands a reply's body over unread, as a stream (Node's http adapter does): a
+   * request that needs only the status then closes it at once. Elsewhere such a request is aborted
+   * at the body's first bytes.
+   */
+  readonly streamsReplyBodies: boolean;
   /** Settings to merge into the options of one new client. */
   clientSettings(socket: SocketSettings): Partial<AxiosRequestConfig>;
 }

@@ -1,15 +1,8 @@
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
 import type { SqlExecutor } from '../../integrations/database/sql_database';
 import { guarded } from '../../utils/guarded';
+import { JsonFields, type JsonMap } from '../../utils/json_field_rules';
 import { UtilityHelper } from '../../utils/utility_helper';
-
-type Row = Record<string, unknown>;
-
-function requireText(row: Row, column: string): string {
-  const value = row[column];
-  if (typeof value !== 'string') throw new TypeError(`"${column}" must be a text, got ${String(value)}`);
-  return value;
-}
 
 /** One downloaded version of an episode: a video file for one server language and quality. */
 export class OfflineDownloadedSubTitlesModel {
@@ -35,17 +28,21 @@ export class OfflineDownloadedSubTitlesModel {
   }
 
   /** A stored row; throws on a row of the wrong shape. */
-  static fromMap(row: Row): OfflineDownloadedSubTitlesModel {
-    const quality = row.quality;
-    if (quality !== null && typeof quality !== 'string') throw new TypeError(`"quality" must be a text or null, got ${String(quality)}`);
-    return new OfflineDownloadedSubTitlesModel(requireText(row, 'download_id'), requireText(row, 'episode_id'), requireText(row, 'language'), requireText(row, 'file_name'), quality);
+  static fromMap(row: JsonMap): OfflineDownloadedSubTitlesModel {
+    return new OfflineDownloadedSubTitlesModel(
+      JsonFields.requiredText(row, 'download_id'),
+      JsonFields.requiredText(row, 'episode_id'),
+      JsonFields.requiredText(row, 'language'),
+      JsonFields.requiredText(row, 'file_name'),
+      JsonFields.optionalText(row, 'quality'),
+    );
   }
 
   /** The completed downloads of one episode, in the order they were stored; a row that fails to parse is skipped, a failed read gives none. */
   static getDownloadSubTitlesByEpisodeId(episodeId: string): Promise<OfflineDownloadedSubTitlesModel[]> {
     return guarded('error in getDownloadSubTitlesByEpisodeId ', [], async () => {
       const database = await SqliteHelper.instance.database;
-      const rows = await database.getAllAsync<Row>('SELECT * FROM offline_episode_sub_titles WHERE episode_id = ? ORDER BY rowid', [episodeId]);
+      const rows = await database.getAllAsync<JsonMap>('SELECT * FROM offline_episode_sub_titles WHERE episode_id = ? ORDER BY rowid', [episodeId]);
       return UtilityHelper.parseJsonList(rows, OfflineDownloadedSubTitlesModel.fromMap, 'error in parsing a downloaded version of an episode ');
     });
   }

@@ -3,7 +3,8 @@ import { AnimeRatingModel } from '../../models/anime_rating_model';
 import { GeneralAnimeDetailsModel } from '../../models/general_anime_details_model';
 import { PopularCharactersModel } from '../../models/popular_characters_model';
 import { RelatedAnimeModel } from '../../models/related_anime_model';
-import { isAbsent, JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { isAbsent, JsonFields, type JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { ReplyPartsReader } from '../../utils/reply_parts_reader';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 /**
@@ -36,39 +37,25 @@ export class AnimeProfileReply {
 
   static fromJson(json: JsonMap): AnimeProfileReply {
     const anime = AnimeProfileDetailsModel.fromJson(JsonFields.requiredMap(json, 'item'));
-    const unreadableParts: JsonFormatError[] = [];
-    const part = <T>(read: () => T | null): T | null => {
-      try {
-        return read();
-      } catch (error) {
-        if (!(error instanceof JsonFormatError)) throw error;
-        unreadableParts.push(error);
-        return null;
-      }
-    };
-    const interactions = part(() => JsonFields.optionalMap(json, 'interactions')) ?? {};
-    const others = part(() => JsonFields.optionalMap(json, 'others')) ?? {};
-    const listPart = <T>(key: string, parse: (list: unknown[]) => T): T | null =>
-      part(() => {
-        const list = JsonFields.optionalList(others, key);
-        return list === null ? null : parse(list);
-      });
+    const reader = new ReplyPartsReader();
+    const interactions = reader.part(() => JsonFields.optionalMap(json, 'interactions')) ?? {};
+    const others = reader.part(() => JsonFields.optionalMap(json, 'others')) ?? {};
     return new AnimeProfileReply(
       anime,
       interactions.is_favorite === true,
       interactions.is_notified === true,
       // The rating reads its parts and the review from the interactions themselves.
-      part(() => (isAbsent(interactions.general_rating) ? null : AnimeRatingModel.fromJson(interactions))),
-      part(() => JsonFields.optionalText(interactions, 'is_my_list')),
-      part(() => JsonFields.optionalNumber(interactions, 'last_episode_viewed')),
-      part(() => JsonFields.optionalText(interactions, 'custom_list')),
-      listPart('characters', (list) => PopularCharactersModel.fromJsonList(list)),
-      listPart('recommendations', (list) => GeneralAnimeDetailsModel.fromJsonList(list)),
-      listPart('related', (list) => RelatedAnimeModel.parseRelatedAnime(list, anime.related)),
+      reader.part(() => (isAbsent(interactions.general_rating) ? null : AnimeRatingModel.fromJson(interactions))),
+      reader.part(() => JsonFields.optionalText(interactions, 'is_my_list')),
+      reader.part(() => JsonFields.optionalNumber(interactions, 'last_episode_viewed')),
+      reader.part(() => JsonFields.optionalText(interactions, 'custom_list')),
+      reader.listPart(others, 'characters', (list) => PopularCharactersModel.fromJsonList(list)),
+      reader.listPart(others, 'recommendations', (list) => GeneralAnimeDetailsModel.fromJsonList(list)),
+      reader.listPart(others, 'related', (list) => RelatedAnimeModel.parseRelatedAnime(list, anime.related)),
       json.comments_enabled === true,
       UtilityHelper.parseDynamicValueIntoIntOrZero(json.allowed_nesting_level),
       json.show_ad === true,
-      unreadableParts,
+      reader.unreadableParts,
     );
   }
 }

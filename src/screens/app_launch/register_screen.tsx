@@ -15,12 +15,11 @@ import { ToastHelper } from '../../helpers/toast_helper';
 import { useNotifier } from '../../hooks/use_notifier';
 import { ThemeManager } from '../../managers/theme_manager';
 import { ScreenNavigator } from '../../router/screen_navigator';
+import { delay } from '../../utils/delay';
 
 /** The dashboard opens this long after a sign-in, so the loading dialog is gone first. */
 export const AFTER_SIGN_IN_DELAY_MS = 150;
 const BUTTON_MAX_WIDTH = 450;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the register screen's two buttons do. */
 export class _RegisterScreenActions {
@@ -29,7 +28,7 @@ export class _RegisterScreenActions {
   /** Signs in behind the loading dialog; only a signed-in user leaves the screen, for the dashboard. */
   static async continueWithGoogle(context: RouteContext): Promise<void> {
     if (!(await OauthHelper.signInBehindLoadingDialog(context))) return;
-    await wait(AFTER_SIGN_IN_DELAY_MS);
+    await delay(AFTER_SIGN_IN_DELAY_MS);
     void ScreenNavigator.newTask('HomeScreenFragment', { newVersionAvailable: false }, 'slide');
     OauthHelper.welcomeSignedInUser();
   }

@@ -2,7 +2,8 @@ import { LocalizationHelper } from '../../helpers/localization_helper';
 import { AnimeEpisodeInteractionModel } from '../../models/anime_episode_interaction_model';
 import { StreamingServerConfig } from '../../models/streaming_server_config';
 import { StreamingServerModel } from '../../models/streaming_server_model';
-import { JsonFields, JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { JsonFields, type JsonFormatError, type JsonMap } from '../../utils/json_field_rules';
+import { ReplyPartsReader } from '../../utils/reply_parts_reader';
 import { UtilityHelper } from '../../utils/utility_helper';
 
 /** The internal player's switches of one episode's sources. */
@@ -40,44 +41,25 @@ export class EpisodeSourcesReply {
   ) {}
 
   static fromJson(json: JsonMap): EpisodeSourcesReply {
-    const unreadableParts: JsonFormatError[] = [];
-    const part = <T>(read: () => T | null): T | null => {
-      try {
-        return read();
-      } catch (error) {
-        if (!(error instanceof JsonFormatError)) throw error;
-        unreadableParts.push(error);
-        return null;
-      }
-    };
-    const flag = (map: JsonMap, key: string) => part(() => JsonFields.flag(map, key)) ?? false;
-    const listPart = <T>(key: string, parse: (list: unknown[]) => T): T | null =>
-      part(() => {
-        const list = JsonFields.optionalList(json, key);
-        return list === null ? null : parse(list);
-      });
-    const mapPart = <T>(key: string, parse: (map: JsonMap) => T): T | null =>
-      part(() => {
-        const map = JsonFields.optionalMap(json, key);
-        return map === null ? null : parse(map);
-      });
+    const reader = new ReplyPartsReader();
+    const flag = (map: JsonMap, key: string) => reader.part(() => JsonFields.flag(map, key)) ?? false;
     const reportLimit = JsonFields.count(json, 'can_report_allowed_limit');
     const bannerEnabled = flag(json, 'banner_enabled');
-    const languages = listPart('supported_languages', (list) => UtilityHelper.parseArrayStrings(list)) ?? [];
+    const languages = reader.listPart(json, 'supported_languages', (list) => UtilityHelper.parseArrayStrings(list)) ?? [];
     return new EpisodeSourcesReply(
-      listPart('items', (list) => StreamingServerModel.fromJsonList(list, reportLimit)) ?? [],
+      reader.listPart(json, 'items', (list) => StreamingServerModel.fromJsonList(list, reportLimit)) ?? [],
       flag(json, 'comments_enabled'),
       JsonFields.count(json, 'allowed_nesting_level'),
       bannerEnabled,
       bannerEnabled ? JsonFields.capitalisedTextOrEmpty(json, 'banner_message') : null,
-      mapPart('interactions', (map) => AnimeEpisodeInteractionModel.fromJson(map)),
+      reader.mapPart(json, 'interactions', (map) => AnimeEpisodeInteractionModel.fromJson(map)),
       flag(json, 'custom_name_passed_into_player_enabled'),
-      listPart('flaggedPackages', (list) => UtilityHelper.parseStringSetFromJson(list)),
-      listPart('configs', (list) => StreamingServerConfig.parseStreamingServerConfig(list)),
-      mapPart('internal_player_configs', (map) => ({ enabled: flag(map, 'enabled'), skipIntroEnabled: flag(map, 'skip_intro_enabled') })),
+      reader.listPart(json, 'flaggedPackages', (list) => UtilityHelper.parseStringSetFromJson(list)),
+      reader.listPart(json, 'configs', (list) => StreamingServerConfig.parseStreamingServerConfig(list)),
+      reader.mapPart(json, 'internal_player_configs', (map) => ({ enabled: flag(map, 'enabled'), skipIntroEnabled: flag(map, 'skip_intro_enabled') })),
       languages.length > 0 ? languages : [...LocalizationHelper.supported_languages],
       flag(json, 'show_ad'),
-      unreadableParts,
+      reader.unreadableParts,
     );
   }
 }

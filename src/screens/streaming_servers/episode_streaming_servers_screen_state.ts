@@ -9,13 +9,13 @@ import { ToastHelper } from '../../helpers/toast_helper';
 import { VideoAndImageHandlerHelper } from '../../helpers/video_and_image_handler_helper';
 import { InternalVideoPlayerOverlayManager } from '../../internal_player/internal_video_player_overlay_manager';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
-import { AnimeEpisodeInteractionModel } from '../../models/anime_episode_interaction_model';
 import type { AnimeEpisodeModel } from '../../models/anime_episode_model';
 import { RecentlyWatchedAnimeLocallyModel } from '../../models/recently_watched_anime_locally_model';
 import type { StreamingServerConfig } from '../../models/streaming_server_config';
 import { StreamingServerModel } from '../../models/streaming_server_model';
 import type { VideoStreamingConfig } from '../../models/video_streaming_config';
 import { AppClock } from '../../utils/app_clock';
+import { delay } from '../../utils/delay';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { _EpisodeStreamingServersSourcesState } from './episode_streaming_servers_sources_state';
 
@@ -25,8 +25,6 @@ const INTERNAL_PLAYER_ONLY_NOTICE_MS = 2_000;
 const REPORT_DELAY_MS = 20;
 /** The continue-watching row is written a moment after the viewed mark. */
 const RECENTLY_WATCHED_DELAY_MS = 50;
-
-const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 /**
  * The state of the servers screen: the loading half of `_EpisodeStreamingServersSourcesState`, and
@@ -43,7 +41,8 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
   /**
    * The play road of one server card: the offline copy, the working and usability checks, the
    * player choice, the play gate, the link behind the loading dialog, then the player. A tap on
-   * another card meanwhile starts a road of its own.
+   * another card meanwhile starts a road of its own. The road belongs to the episode it started
+   * on: once the screen has closed or moved to another episode, it stops after the step under way.
    */
   async _handlePlayVideo(downloadId: string, quality: string | null, server: StreamingServerModel): Promise<void> {
     if (!this.mounted) return;
@@ -56,19 +55,23 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
       const config = this._serverConfigs.get(server.provider);
       if (config === undefined) return;
       const episode = this._currentEpisode;
+      const roadStopped = () => !this.mounted || this._currentEpisode !== episode;
       const hostId = StreamingServerModel.generateExternalHostId(server.id, quality);
       const usable = await this._withPlayLoadingMark(hostId, () =>
         MediaHostHelper.checkOneServerUsability(this.context, this._servers, false, this._serverConfigs, server),
       );
-      if (!usable) return;
+      if (!usable || roadStopped()) return;
       const withInternalPlayer = await this._chooseInternalPlayer(config);
-      if (withInternalPlayer === null) return;
+      if (withInternalPlayer === null || roadStopped()) return;
       void InternalVideoPlayerOverlayManager.instance.close();
-      if (!withInternalPlayer && !(await VideoAndImageHandlerHelper.canProceedWithPlayVideoInExternalPlayer(this.context, this._flaggedPackages))) return;
+      if (!withInternalPlayer) {
+        const canProceed = await VideoAndImageHandlerHelper.canProceedWithPlayVideoInExternalPlayer(this.context, this._flaggedPackages);
+        if (!canProceed || roadStopped()) return;
+      }
       const sessionId = await this._withPlayLoadingMark(hostId, () =>
         AdsManager.instance.canContinueWithActionAfterRewardGateWithSessionId(this.context, episode.id, server.id, false, config),
       );
-      if (sessionId === null) return;
+      if (sessionId === null || roadStopped()) return;
       const link = await this._resolveBehindLoadingDialog(() =>
         MediaHostHelper.getVideoDirectLinkWithRetries(
           this.context,
@@ -84,16 +87,20 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
           withInternalPlayer,
         ),
       );
-      if (link === null) return;
+      if (link === null || roadStopped()) return;
       if (!link.isSuccess) {
         this._handleFailedLink(link, quality, server);
         return;
+      }
+      if (withInternalPlayer && config.internalPlayerOnly) {
+        await this._showInternalPlayerOnlyNotice();
+        if (roadStopped()) return;
       }
       const opened = withInternalPlayer
         ? await this._openInInternalPlayer(episode, link, config, quality, server)
         : await this._openInExternalPlayer(episode, link, server);
       if (opened) {
-        void this._handleSetEpisodeAsViewedSilently();
+        void this._handleSetEpisodeAsViewedSilently(episode);
         return;
       }
       ToastHelper.dangerToast('weFacedAnIssueWhileOpeningVideoInPlayer');
@@ -145,21 +152,20 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
     }
   }
 
-  /** After the internal-player-only notice when the server needs it; true once the overlay shows the episode. */
-  private async _openInInternalPlayer(
+  /** The bar telling that the server plays only in the internal player, for the moment before the player opens over it. */
+  private async _showInternalPlayerOnlyNotice(): Promise<void> {
+    ModalsManager.displayServerWorksOnInternallyPlayerOnlyOverlay(this.context, LocalizationHelper.translate('thisServerWorksOnlyWithInternalPlayer', { capitalize: true }));
+    await delay(INTERNAL_PLAYER_ONLY_NOTICE_MS);
+  }
+
+  /** True once the overlay shows the episode. */
+  private _openInInternalPlayer(
     episode: AnimeEpisodeModel,
     link: VideoStreamingConfig,
     config: StreamingServerConfig,
     quality: string | null,
     server: StreamingServerModel,
   ): Promise<boolean> {
-    if (config.internalPlayerOnly) {
-      ModalsManager.displayServerWorksOnInternallyPlayerOnlyOverlay(
-        this.context,
-        LocalizationHelper.translate('thisServerWorksOnlyWithInternalPlayer', { capitalize: true }),
-      );
-      await wait(INTERNAL_PLAYER_ONLY_NOTICE_MS);
-    }
     return InternalVideoPlayerOverlayManager.instance.openWithUrlVideo({
       anime: this.widget.anime,
       episode,
@@ -204,7 +210,7 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
     this.setState();
     if (!report) return;
     const sendReport = async () => {
-      await wait(REPORT_DELAY_MS);
+      await delay(REPORT_DELAY_MS);
       await MediaHostHelper.reportStreamingServerAsExpired(failureDetails, quality, server.id);
     };
     sendReport().catch((error: unknown) => {
@@ -233,26 +239,27 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
     this._followPlayerToNextEpisode();
   }
 
-  /** The move sets the new current episode before its first wait, so the mark applies to the episode that plays. */
+  /** The move sets the new current episode before its first wait: the episode shown then is the one that now plays, and it gets the mark. */
   private _followPlayerToNextEpisode(): void {
     void this._navigateBetweenEpisode(true);
-    void this._handleSetEpisodeAsViewedSilently();
+    void this._handleSetEpisodeAsViewedSilently(this._currentEpisode);
   }
 
   /**
    * The episode was played: the profile hears of it at once; the gateway gets the watch mark (for
-   * a signed-in user, not awaited) unless the episode was viewed already; and the continue-watching
-   * row of the anime moves to it.
+   * a signed-in user, not awaited) unless the screen shows it viewed already; the screen's flag
+   * turns viewed while it still shows that episode; and the continue-watching row of the anime
+   * moves to it.
    */
-  async _handleSetEpisodeAsViewedSilently(): Promise<void> {
+  async _handleSetEpisodeAsViewedSilently(episode: AnimeEpisodeModel): Promise<void> {
     const { anime, onWatched } = this.widget;
-    const episode = this._currentEpisode;
+    const shown = this._currentEpisode === episode;
     onWatched(episode.episodeNumber, true);
-    if (!this._interactions.viewed) {
+    if (!(shown && this._interactions.viewed)) {
       void MediaHostHelper.setEpisodeAsWatchedInBackend(anime.id, () => {}, episode.episodeNumber, episode.thumbnail || null, true);
     }
-    this.setState(() => (this._interactions = new AnimeEpisodeInteractionModel(true)));
-    await wait(RECENTLY_WATCHED_DELAY_MS);
+    if (shown) this.setState(() => this._setShownEpisodeViewed(true));
+    await delay(RECENTLY_WATCHED_DELAY_MS);
     await RecentlyWatchedAnimeLocallyModel.addOrUpdateEpisode(
       new RecentlyWatchedAnimeLocallyModel(
         anime.id,
@@ -286,7 +293,7 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
     const onAccepted = () => {
       if (viewed) ToastHelper.successToast('episodeWasSetAsViewSuccessfully');
       this.setState(() => {
-        if (this._currentEpisode === episode) this._interactions = new AnimeEpisodeInteractionModel(viewed);
+        if (this._currentEpisode === episode) this._setShownEpisodeViewed(viewed);
       });
       this.widget.onWatched(episode.episodeNumber, viewed);
     };

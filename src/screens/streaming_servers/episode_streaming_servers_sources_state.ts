@@ -11,7 +11,7 @@ import { QualityServerModel } from '../../models/quality_server_model';
 import type { StreamingServerConfig } from '../../models/streaming_server_config';
 import type { StreamingServerModel } from '../../models/streaming_server_model';
 import { StreamingServersGroupedByLanguage } from '../../models/streaming_servers_grouped_by_language';
-import { DownloadsManager } from '../../offline_mode/downloads_manager';
+import { DOWNLOAD_STATUS_OF_TASK, DownloadsManager } from '../../offline_mode/downloads_manager';
 import type { DownloadRuntimeModel } from '../../offline_mode/models/download_runtime_model';
 import { OfflineDownloadedSubTitlesModel } from '../../offline_mode/models/offline_downloaded_sub_titles_model';
 import type { EpisodeStreamingServersScreenProps } from '../../router/route_params';
@@ -30,17 +30,8 @@ const SCREEN_NAME = 'streaming_servers_screen';
 /** How deep comment replies may nest until a sources reply says otherwise. */
 const DEFAULT_ALLOWED_NESTING_LEVEL = 2;
 
-/** What a server card shows of a live download, for each status of its task: a canceled one counts as failed. */
-const SHOWN_STATUS_OF_TASK: Readonly<Record<DownloadTaskStatus, DownloadStatus>> = {
-  [DownloadTaskStatus.enqueued]: DownloadStatus.inProgress,
-  [DownloadTaskStatus.running]: DownloadStatus.inProgress,
-  [DownloadTaskStatus.waitingToRetry]: DownloadStatus.inProgress,
-  [DownloadTaskStatus.paused]: DownloadStatus.inProgress,
-  [DownloadTaskStatus.complete]: DownloadStatus.completed,
-  [DownloadTaskStatus.notFound]: DownloadStatus.failed,
-  [DownloadTaskStatus.failed]: DownloadStatus.failed,
-  [DownloadTaskStatus.canceled]: DownloadStatus.failed,
-};
+/** What a server card shows of a live download, for each status of its task: as everywhere, but a canceled one counts as failed. */
+const SHOWN_STATUS_OF_TASK: Readonly<Record<DownloadTaskStatus, DownloadStatus>> = { ...DOWNLOAD_STATUS_OF_TASK, [DownloadTaskStatus.canceled]: DownloadStatus.failed };
 
 /** The sources request of one episode: the anime id, the episode id and the episode number, each one path segment. */
 function sourcesPathOf(animeId: string, episode: AnimeEpisodeModel): string {
@@ -83,6 +74,13 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
   _skipIntroEnabled = false;
   _showPlayerOverlay = true;
   private _shownEpisode: AnimeEpisodeModel | null = null;
+  /** Counts the loads of the sources; only the latest applies its reply and ends. */
+  private _latestLoad = 0;
+  /**
+   * The episode the screen marked as viewed since a sources reply last applied: the next reply may
+   * have left before the mark reached the gateway, and its "not viewed" must not undo the mark.
+   */
+  private _viewedMarkBeforeReply: AnimeEpisodeModel | null = null;
   private _stopFollowingDownloads: () => void = () => {};
 
   constructor(
@@ -135,19 +133,21 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
 
   /**
    * Loads the current episode's sources. Only a 200 applies anything; any other status keeps
-   * what is shown (the gateway client has said why). A reply that comes back after the screen
-   * closed, or after it moved to another episode, is dropped. Every load that ends on its episode
-   * clears the loading mark, asks for the interstitial the reply's "show_ad" wants (none after a
-   * failure) and runs `_onSourcesLoadEnded`.
+   * what is shown (the gateway client has said why). Only the latest load counts: a reply that
+   * comes back after the screen closed, or after another load began (a move to another episode,
+   * a second pull to refresh), is dropped. The latest load, when it ends, clears the loading mark,
+   * asks for the interstitial the reply's "show_ad" wants (none after a failure) and runs
+   * `_onSourcesLoadEnded`.
    */
   async _fetchOneEpisodeStreamingServers(): Promise<void> {
     if (!this.mounted) return;
+    const load = ++this._latestLoad;
+    const isLatest = () => this.mounted && load === this._latestLoad;
     this.setState(() => (this._isLoading = true));
-    const episode = this._shownEpisode;
     let showAd = false;
     try {
       const reply = await GatewayHttpClient.get(sourcesPathOf(this.widget.anime.id, this._currentEpisode), {}, SOURCES_SCOPE);
-      if (!this.mounted || episode !== this._shownEpisode) return;
+      if (!isLatest()) return;
       if (reply.statusCode === 200) {
         if (!UtilityHelper.isJsonMap(reply.data)) throw new TypeError('the sources reply is no map');
         const sources = EpisodeSourcesReply.fromJson(reply.data);
@@ -159,7 +159,7 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
       console.log(`error in _fetchOneEpisodeStreamingServers : ${String(error)}`);
       CrashlyticsHelper.captureAndReportErrors(error, '_fetchOneEpisodeStreamingServers');
     }
-    if (!this.mounted || episode !== this._shownEpisode) return;
+    if (!isLatest()) return;
     this.setState(() => (this._isLoading = false));
     AdsManager.showInterstitialAdWithoutReward(showAd);
     this._onSourcesLoadEnded();
@@ -173,7 +173,11 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
     this._allowedNestingLevel = sources.allowedNestingLevel;
     this._bannerEnabled = sources.bannerEnabled;
     if (sources.bannerMessage !== null) this._bannerMessage = sources.bannerMessage;
-    if (sources.interactions !== null) this._interactions = sources.interactions;
+    if (sources.interactions !== null) {
+      const markedViewed = this._viewedMarkBeforeReply !== null && this._viewedMarkBeforeReply === this._shownEpisode;
+      this._interactions = markedViewed ? new AnimeEpisodeInteractionModel(true) : sources.interactions;
+    }
+    this._viewedMarkBeforeReply = null;
     this._customNameInPlayerEnabled = sources.customNameInPlayerEnabled;
     if (sources.flaggedPackages !== null) this._flaggedPackages = sources.flaggedPackages;
     if (sources.serverConfigs !== null) this._serverConfigs = sources.serverConfigs;
@@ -184,8 +188,14 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
     this._supportedLanguages = sources.supportedLanguages;
   }
 
-  /** Runs once each load of the sources has ended, whatever its outcome, while the screen is still on that episode. */
+  /** Runs once each load of the sources has ended, whatever its outcome, unless another load began meanwhile. */
   protected _onSourcesLoadEnded(): void {}
+
+  /** Sets the shown episode's viewed flag, inside `setState`; a viewed mark holds against the next sources reply. */
+  protected _setShownEpisodeViewed(viewed: boolean): void {
+    this._interactions = new AnimeEpisodeInteractionModel(viewed);
+    this._viewedMarkBeforeReply = viewed ? this._shownEpisode : null;
+  }
 
   /** Reads the position saved on this device for the current episode; a failure is only logged. */
   async _refreshLocalWatchHistory(): Promise<void> {
@@ -237,6 +247,7 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
         this._currentEpisodeIndex = target;
         this._shownEpisode = episode;
         this._interactions = new AnimeEpisodeInteractionModel(false);
+        this._viewedMarkBeforeReply = null;
         this._downloadStatuses = new Map();
         this._localWatchProgress = null;
       });

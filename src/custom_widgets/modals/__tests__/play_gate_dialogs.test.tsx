@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GatewayControl } from '../../../../local_gateway/src/gateway_control';
-import type { LocalGateway } from '../../../../local_gateway/src/local_gateway';
-import { startRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { useAdsGatewayTestBed } from '../../../../test/ads_sdk/ads_gateway_test_bed';
 import { acted, backAction, press, pressBarrier } from '../../../../test/ui/dialog_actions';
-import { shownToast } from '../../../../test/ui/shown_toast';
 import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
-import { adsSdk, type FullScreenAdKind } from '../../../integrations/ads_sdk/ads_sdk';
-import { ScriptedAdsSdk, type ScriptedAdLoad } from '../../../integrations/ads_sdk/scripted_ads_sdk';
+import { shownToast } from '../../../../test/ui/shown_toast';
+import type { FullScreenAdKind } from '../../../integrations/ads_sdk/ads_sdk';
+import type { ScriptedAdLoad } from '../../../integrations/ads_sdk/scripted_ads_sdk';
 import { RewardAdWatchingResult } from '../../../utils/enums';
 import { DialogNavigator } from '../dialog_navigator';
 import { ModalsManager } from '../modals_manager';
@@ -24,25 +23,14 @@ const pressClose = () => act(() => fireEvent.press(screen.getByLabelText('close'
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('askWatchingAdConfirmationModal', () => {
-  let gateway: LocalGateway;
-  let sdk: ScriptedAdsSdk;
+  const bed = useAdsGatewayTestBed();
   const flags = { optionalInterstitialAd: false, optionalRewardAd: false, rewardRequired: false };
   type Flags = typeof flags;
 
   const ask = ({ optionalInterstitialAd, optionalRewardAd, rewardRequired }: Flags) =>
     acted(() => ModalsManager.askWatchingAdConfirmationModal(context, 'episode-9', optionalInterstitialAd, optionalRewardAd, rewardRequired, 'session-9', 'server-z'));
-  const loadsOf = (kind: FullScreenAdKind) => sdk.calls.filter((call) => call === `loadFullScreenAd ${kind}`).length;
+  const loadsOf = (kind: FullScreenAdKind) => bed.sdk.calls.filter((call) => call === `loadFullScreenAd ${kind}`).length;
 
-  beforeAll(async () => {
-    gateway = await startRegisteredAppGateway();
-  });
-  afterAll(() => gateway.stop());
-  beforeEach(async () => {
-    sdk = new ScriptedAdsSdk();
-    adsSdk.install(sdk);
-    GatewayControl.reset();
-    await mountDialogAndSnackBarHosts();
-  });
 
   describe('a required ad', () => {
     const required = { ...flags, rewardRequired: true };
@@ -63,7 +51,7 @@ describe('askWatchingAdConfirmationModal', () => {
       close();
       await expect(result).resolves.toBe(RewardAdWatchingResult.cancelled);
       expect(openRoutes()).toBe(0);
-      expect(sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'))).toEqual([]);
+      expect(bed.sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'))).toEqual([]);
     });
   });
 
@@ -109,7 +97,7 @@ describe('askWatchingAdConfirmationModal', () => {
     ['an optional interstitial with no ad to show', { ...flags, optionalInterstitialAd: true }, 'rewardedInterstitial', { answer: 'noFill' }, RewardAdWatchingResult.not_filled, null],
     ['no ad asked for at all', flags, null, { answer: 'fill' }, RewardAdWatchingResult.not_filled, null],
   ])('"watchNow" with %s', async (_case, asked, kind, load, expected, claim) => {
-    if (kind !== null) sdk.adLoads[kind].push(load);
+    if (kind !== null) bed.sdk.adLoads[kind].push(load);
     const result = ask(asked);
 
     press('watch now');
@@ -117,7 +105,7 @@ describe('askWatchingAdConfirmationModal', () => {
     expect(openRoutes()).toBe(0);
     await expect(result).resolves.toBe(expected);
     await waitFor(() => expect(shownToast()).toBe('Checking For Available Ads'));
-    expect(sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'))).toEqual(kind === null ? [] : [`loadFullScreenAd ${kind}`]);
+    expect(bed.sdk.calls.filter((call) => call.startsWith('loadFullScreenAd'))).toEqual(kind === null ? [] : [`loadFullScreenAd ${kind}`]);
     if (kind !== null) expect(loadsOf(kind)).toBe(1);
     if (claim !== null) {
       await waitFor(() => expect(GatewayControl.requestsTo(CLAIM_PATH)).toHaveLength(1));
@@ -126,11 +114,11 @@ describe('askWatchingAdConfirmationModal', () => {
   });
 
   it('the shown ad carries the session of the play gate', async () => {
-    sdk.adLoads.rewarded.push({ answer: 'fill' });
+    bed.sdk.adLoads.rewarded.push({ answer: 'fill' });
     const result = ask({ ...flags, rewardRequired: true });
     press('watch now');
     await result;
-    expect(JSON.parse(sdk.shownAds[0].customData!)).toEqual({ sessionKey: 'session-9', source: 'kestrune', type: 'reward_ad', isOptional: 'false' });
+    expect(JSON.parse(bed.sdk.shownAds[0].customData!)).toEqual({ sessionKey: 'session-9', source: 'kestrune', type: 'reward_ad', isOptional: 'false' });
   });
 });
 

@@ -1,16 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
-import { appTextStyle } from '../../../custom_widgets/app_text_style';
-import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
 import { FeedbackReportAsRoundedButton } from '../../../custom_widgets/buttons/feedback_report_as_rounded_button';
-import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { TapArea } from '../../../custom_widgets/buttons/tap_area';
 import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { HoverCopyWrapper } from '../../../custom_widgets/hover_copy_wrapper';
 import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
 import { useRouteContext } from '../../../custom_widgets/modals/route_context';
+import { POSTER_HEADER_ICON_SIZE, PosterHeaderCard, posterHeaderTexts } from '../../../custom_widgets/poster_header_card';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
@@ -22,7 +18,6 @@ import { CardBadge } from '../../library/widgets/card_badge';
 import { AnimeScoresRow } from './anime_scores_row';
 import { FollowButtons, type FollowButtonsProps } from './follow_buttons';
 
-const BUTTON_ICON_SIZE = 22;
 const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 175;
 const POSTER_RADIUS = 6;
@@ -32,17 +27,13 @@ export interface AnimePosterCardProps extends FollowButtonsProps {
   anime: AnimeProfileDetailsModel;
 }
 
-/** Close at the start; notify (while the anime still airs), favourite and feedback at the end. */
-function _TopBar({ anime, ...follow }: AnimePosterCardProps) {
-  const route = useRouteContext();
+/** Notify (while the anime still airs), favourite and feedback, at the end of the top bar. */
+function _EndButtons({ anime, ...follow }: AnimePosterCardProps) {
   return (
-    <View style={styles.topBar}>
-      <RoundedButton isLoading={false} icon="close" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => route.pop()} accessibilityLabel="close" />
-      <Animated.View testID="anime-poster-end-buttons" layout={LinearTransition.duration(BUTTONS_CHANGE_MS)} style={styles.endButtons}>
-        <FollowButtons {...follow} releaseStatus={anime.releaseStatus} size={BUTTON_ICON_SIZE} />
-        <FeedbackReportAsRoundedButton iconSize={BUTTON_ICON_SIZE} />
-      </Animated.View>
-    </View>
+    <>
+      <FollowButtons {...follow} releaseStatus={anime.releaseStatus} size={POSTER_HEADER_ICON_SIZE} />
+      <FeedbackReportAsRoundedButton iconSize={POSTER_HEADER_ICON_SIZE} />
+    </>
   );
 }
 
@@ -83,15 +74,15 @@ function _InformationColumn({ anime }: { anime: AnimeProfileDetailsModel }) {
     <View style={styles.information}>
       <View style={{ width: titleWidth }}>
         <HoverCopyWrapper text={anime.title}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={posterHeaderTexts.title}>
             {anime.title}
           </Text>
         </HoverCopyWrapper>
       </View>
-      <Text style={styles.line}>
+      <Text style={posterHeaderTexts.line}>
         {`${LocalizationHelper.translate(anime.contentType)} • ${LocalizationHelper.translate(anime.releaseSeason)} ${anime.releaseYear}`}
       </Text>
-      {lengthLine !== null && <Text style={styles.line}>{lengthLine}</Text>}
+      {lengthLine !== null && <Text style={posterHeaderTexts.line}>{lengthLine}</Text>}
       <AnimeCardFavoritesFigure anime={anime} />
       <View style={styles.status}>{CardAnimeStatus(anime.releaseStatus)}</View>
       <AnimeScoresRow anime={anime} starColor={DisplayColors.yellow700} style={styles.ratings} />
@@ -102,28 +93,24 @@ function _InformationColumn({ anime }: { anime: AnimeProfileDetailsModel }) {
 /** The head of an anime's profile: poster and facts over the blurred main picture, under the close and action buttons. */
 export function AnimePosterCard(props: AnimePosterCardProps) {
   const { anime } = props;
-  const [height, setHeight] = useState(0);
   return (
-    <View testID="anime-poster-card" style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <BlurredPictureBackdrop picture={anime.mainPicture.length === 0 ? null : anime.mainPicture} height={height} />
-      <_TopBar {...props} />
-      <View style={styles.identity}>
-        <_Poster anime={anime} />
-        <_InformationColumn anime={anime} />
-      </View>
-    </View>
+    <PosterHeaderCard
+      testID="anime-poster-card"
+      backdropPicture={anime.mainPicture}
+      leaveIcon="close"
+      leaveLabel="close"
+      endButtons={<_EndButtons {...props} />}
+      endButtonsTestID="anime-poster-end-buttons"
+      endButtonsTransitionMs={BUTTONS_CHANGE_MS}
+      picture={<_Poster anime={anime} />}
+      information={<_InformationColumn anime={anime} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', overflow: 'hidden' },
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 10 },
-  endButtons: { flexDirection: 'row', gap: 10 },
-  identity: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   ratingTag: { position: 'absolute', top: 4, end: 4 },
   information: { flex: 1, gap: 6 },
-  title: appTextStyle(16, 700, DisplayColors.white),
-  line: appTextStyle(13, 400, DisplayColors.white70),
   status: { flexDirection: 'row' },
   ratings: { marginTop: 2 },
 });

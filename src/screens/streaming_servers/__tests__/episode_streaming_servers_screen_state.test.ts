@@ -8,6 +8,7 @@ import { OutsideMediaHosts } from '../../../../local_gateway/src/outside_hosts/o
 import { PlayGateScripts } from '../../../../local_gateway/src/play_gate_sessions';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
 import { useRegisteredAppGateway } from '../../../../test/gateway/registered_app_gateway';
+import { sampleServerSession } from '../../../../test/gateway/sample_server_session';
 import { heldReply, replyOnce } from '../../../../test/gateway/scripted_reply';
 import { signInAs } from '../../../../test/gateway/signed_in_user';
 import { mountTestNavigator } from '../../../../test/navigation/mounted_navigator';
@@ -125,7 +126,7 @@ const turn = (milliseconds: number) =>
  */
 async function runUntil(condition: () => boolean, stepMs = 10): Promise<void> {
   for (let count = 0; !condition(); count++) {
-    if (count > 5_000) throw new Error('the condition never held');
+    if (count > 5_000) throw new Error(`the condition never held: ${condition.toString()}`);
     await turn(stepMs);
   }
 }
@@ -711,6 +712,8 @@ describe('the player moving on to the next episode', () => {
     expect(state._currentEpisode.episodeNumber).toBe(3);
     await loadEnded(state);
     await runUntil(() => GatewayControl.requestsTo(WATCH_MARK).length === 2);
+    // The sources of episode 3 were asked for before its watch mark went out.
+    expect(state._interactions.viewed).toBe(true);
     expect(watched).toEqual([
       [2, true],
       [3, true],
@@ -738,6 +741,65 @@ describe('the player moving on to the next episode', () => {
     expect(watched).toEqual([[3, true]]);
     expect(GatewayControl.requestsTo(sourcesOf(3))).toHaveLength(1);
     expect(GatewayControl.requestsTo(sourcesOf(4))).toEqual([]);
+  });
+});
+
+describe('a road whose screen moved to another episode or closed', () => {
+  /** A step of the road that the test holds: it has been reached, and `resume` lets it end. */
+  interface HeldStep {
+    reached: () => boolean;
+    resume: () => Promise<void>;
+  }
+
+  const heldSteps: [string, string, () => HeldStep][] = [
+    [
+      'the play gate',
+      'cdn-en',
+      () => {
+        const { sessionId } = sampleServerSession('cdn-en', { episodeNumber: 2 });
+        const release = heldReply(CAN_PLAY, { claimed: true, sessionId });
+        return { reached: () => GatewayControl.requestsTo(CAN_PLAY).length === 1, resume: async () => release() };
+      },
+    ],
+    [
+      'the notice of a server for the internal player only',
+      'header-en',
+      () => {
+        const notices = overlaysOpenedAt();
+        return { reached: () => notices.length > 0, resume: () => turn(2_000) };
+      },
+    ],
+  ];
+
+  // Each interruption hands back the end of what it started: the new episode's load waits for the gateway's one connection.
+  describe.each<[string, (state: State) => Promise<void>]>([
+    ['moved to the next episode', (state) => acted(() => state._navigateBetweenEpisode(true))],
+    ['closed', async (state) => acted(() => state.detach())],
+  ])('the screen %s', (interruption, interrupt) => {
+    it.each(heldSteps)('during %s: no player, no viewed mark', async (_step, key, holdStep) => {
+      await signInAs('sora');
+      const { onWatched, reports: watched } = profile();
+      // Attached here rather than through `open`: a closed screen keeps the marks it had.
+      const state = new _EpisodeStreamingServersScreenState({ anime: ANIME, episodes: EPISODES, index: indexOf(2), sortByLatest: false, onWatched }, screenRouteContext);
+      state.attach();
+      try {
+        await loadEnded(state);
+        const held = holdStep();
+        const road = startPlaying(state, key);
+        await runUntil(held.reached);
+        const interrupted = interrupt(state);
+        await held.resume();
+        await settled(Promise.all([road, interrupted]));
+        await turn(100);
+        await ioTurns();
+
+        expect([played(), watched, GatewayControl.requestsTo(WATCH_MARK)]).toEqual([null, [], []]);
+        if (interruption === 'closed') return;
+        expect([state._currentEpisode.episodeNumber, state._interactions.viewed, state._playLoadingHostId]).toEqual([3, false, null]);
+      } finally {
+        state.detach();
+      }
+    });
   });
 });
 

@@ -364,6 +364,26 @@ describe('the end of a load', () => {
     expect(interstitials.mock.calls).toEqual([[false], [true], [false]]);
   });
 
+  it('of two pulls to refresh at once, only the later applies its reply and ends the load, once', async () => {
+    const state = await openLoaded();
+    const path = sourcesPath(EPISODES[0]);
+    const releaseEarlier = heldReply(path, sourcesReply({ items: [server('s7', 'en_sub', 'plain')], show_ad: true }));
+    const releaseLater = heldReply(path, sourcesReply({ items: [server('s8', 'en_sub', 'plain')] }));
+    const earlier = state._refreshOnPull();
+    await received(path, 2);
+    const later = state._refreshOnPull();
+    releaseEarlier();
+    await earlier;
+
+    expect([state._isLoading, state.endedLoads.length, state._servers.map((entry) => entry.id)]).toEqual([true, 1, FULL_REPLY_FIELDS.servers]);
+    await received(path, 3);
+    releaseLater();
+    await later;
+
+    expect(state._servers.map((entry) => entry.id)).toEqual(['s8']);
+    expect([state._isLoading, state.endedLoads, interstitials.mock.calls]).toEqual([false, [{ isLoading: false }, { isLoading: false }], [[false], [false]]]);
+  });
+
   it('a reply that arrives once the screen is gone changes nothing and ends no load', async () => {
     const state = await openLoaded();
     const release = heldReply(sourcesPath(EPISODES[0]), sourcesReply({ items: [server('s9', 'en_sub', 'plain')], show_ad: true }));

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appTextStyle } from '../../../custom_widgets/app_text_style';
-import { BlurredPictureBackdrop } from '../../../custom_widgets/blurred_picture_backdrop';
 import { FeedbackReportAsRoundedButton } from '../../../custom_widgets/buttons/feedback_report_as_rounded_button';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { ScreenCastAsRoundedButton } from '../../../custom_widgets/buttons/screen_cast_as_rounded_button';
@@ -13,6 +11,7 @@ import { EpisodeLengthCard } from '../../../custom_widgets/episode_length_card';
 import { EpisodeTypeBadge } from '../../../custom_widgets/episode_type_badge';
 import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
 import { useRouteContext } from '../../../custom_widgets/modals/route_context';
+import { POSTER_HEADER_ICON_SIZE, PosterHeaderCard, posterHeaderTexts } from '../../../custom_widgets/poster_header_card';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import type { InternalPlayerWatchProgressModel } from '../../../internal_player/models/internal_player_watch_progress_model';
@@ -21,7 +20,6 @@ import type { AnimeProfileDetailsModel } from '../../../models/anime_profile_det
 import { AnimeTexts } from '../../../utils/anime_texts';
 import { StringHelper } from '../../../utils/string_helper';
 
-const BUTTON_ICON_SIZE = 22;
 const PICTURE_WIDTH = 160;
 const PICTURE_HEIGHT = 100;
 const PICTURE_RADIUS = 6;
@@ -38,30 +36,29 @@ export interface EpisodePosterCardProps {
   watchProgress: InternalPlayerWatchProgressModel | null;
 }
 
-/** Back at the start; cast, feedback, then previous and next where there is one, at the end. */
-function _TopBar({ hasPrevious, hasNext, onNavigate }: Pick<EpisodePosterCardProps, 'hasPrevious' | 'hasNext' | 'onNavigate'>) {
-  const route = useRouteContext();
+/** The button to the previous (`next` false) or the next episode. */
+function _NeighbourButton({ next, onNavigate }: { next: boolean } & Pick<EpisodePosterCardProps, 'onNavigate'>) {
   return (
-    <View style={styles.topBar}>
-      <RoundedButton isLoading={false} icon="arrow-back" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => route.pop()} accessibilityLabel="back" />
-      <View style={styles.endButtons}>
-        <ScreenCastAsRoundedButton />
-        <FeedbackReportAsRoundedButton iconSize={BUTTON_ICON_SIZE} />
-        {hasPrevious && (
-          <RoundedButton
-            isLoading={false}
-            icon="skip-previous"
-            iconSize={BUTTON_ICON_SIZE}
-            iconColor={DisplayColors.white}
-            onTap={() => onNavigate(false)}
-            accessibilityLabel="previous episode"
-          />
-        )}
-        {hasNext && (
-          <RoundedButton isLoading={false} icon="skip-next" iconSize={BUTTON_ICON_SIZE} iconColor={DisplayColors.white} onTap={() => onNavigate(true)} accessibilityLabel="next episode" />
-        )}
-      </View>
-    </View>
+    <RoundedButton
+      isLoading={false}
+      icon={next ? 'skip-next' : 'skip-previous'}
+      iconSize={POSTER_HEADER_ICON_SIZE}
+      iconColor={DisplayColors.white}
+      onTap={() => onNavigate(next)}
+      accessibilityLabel={next ? 'next episode' : 'previous episode'}
+    />
+  );
+}
+
+/** Cast, feedback, then previous and next where there is one, at the end of the top bar. */
+function _EndButtons({ hasPrevious, hasNext, onNavigate }: Pick<EpisodePosterCardProps, 'hasPrevious' | 'hasNext' | 'onNavigate'>) {
+  return (
+    <>
+      <ScreenCastAsRoundedButton />
+      <FeedbackReportAsRoundedButton iconSize={POSTER_HEADER_ICON_SIZE} />
+      {hasPrevious && <_NeighbourButton next={false} onNavigate={onNavigate} />}
+      {hasNext && <_NeighbourButton next onNavigate={onNavigate} />}
+    </>
   );
 }
 
@@ -104,18 +101,18 @@ function _InformationColumn({ anime, episode }: Pick<EpisodePosterCardProps, 'an
   const arcName = episode.arcName ?? '';
   return (
     <View style={[styles.information, { width }]}>
-      <Text testID="episode-poster-title" numberOfLines={2} style={styles.title}>
+      <Text testID="episode-poster-title" numberOfLines={2} style={posterHeaderTexts.title}>
         {_episodeTitle(episode, episodeCount)}
         <Text style={styles.count}>{` /${episodeCount}`}</Text>
       </Text>
-      <Text numberOfLines={2} style={styles.line}>{`· ${StringHelper.capitalizeAllWords(anime.title)}`}</Text>
+      <Text numberOfLines={2} style={posterHeaderTexts.line}>{`· ${StringHelper.capitalizeAllWords(anime.title)}`}</Text>
       {episode.titleTranslated !== null && episode.titleTranslated.length > 0 && (
-        <Text numberOfLines={2} style={styles.line}>
+        <Text numberOfLines={2} style={posterHeaderTexts.line}>
           {_labelled('title', episode.titleTranslated)}
         </Text>
       )}
       {arcName.length > 0 && (
-        <Text numberOfLines={1} style={styles.line}>
+        <Text numberOfLines={1} style={posterHeaderTexts.line}>
           {_labelled('arc', arcName)}
         </Text>
       )}
@@ -126,28 +123,21 @@ function _InformationColumn({ anime, episode }: Pick<EpisodePosterCardProps, 'an
 
 /** The head of the servers screen: the episode over the blurred picture of its anime, under the back and episode buttons. */
 export function EpisodePosterCard(props: EpisodePosterCardProps) {
-  const { anime } = props;
-  const [height, setHeight] = useState(0);
   return (
-    <View testID="episode-poster-card" style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <BlurredPictureBackdrop picture={anime.thumbnailPicture.length === 0 ? null : anime.thumbnailPicture} height={height} />
-      <_TopBar {...props} />
-      <View style={styles.identity}>
-        <_EpisodePicture {...props} />
-        <_InformationColumn {...props} />
-      </View>
-    </View>
+    <PosterHeaderCard
+      testID="episode-poster-card"
+      backdropPicture={props.anime.thumbnailPicture}
+      leaveIcon="arrow-back"
+      leaveLabel="back"
+      endButtons={<_EndButtons {...props} />}
+      picture={<_EpisodePicture {...props} />}
+      information={<_InformationColumn {...props} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', overflow: 'hidden' },
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 10 },
-  endButtons: { flexDirection: 'row', gap: 10 },
-  identity: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   lengthCorner: { position: 'absolute', right: 4, bottom: EPISODE_PROGRESS_TRACK_HEIGHT + 4 },
   information: { flexShrink: 1, gap: 4 },
-  title: appTextStyle(16, 700, DisplayColors.white),
   count: appTextStyle(12, 400, DisplayColors.grey),
-  line: appTextStyle(13, 400, DisplayColors.white70),
 });

@@ -2,52 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
+import { CARD_ANIME, episodeBuilder, savedProgress, type EpisodeFields } from '../../../../../test/fixtures/episode_card_fixtures';
 import { testPlatform } from '../../../../../test/node_platform/node_platform';
 import { CachedImageWidget } from '../../../../custom_widgets/cached_image_widget';
-import { InternalPlayerWatchProgressModel } from '../../../../internal_player/models/internal_player_watch_progress_model';
 import { ThemeManager } from '../../../../managers/theme_manager';
-import { AnimeEpisodeModel } from '../../../../models/anime_episode_model';
-import { AnimeProfileDetailsModel } from '../../../../models/anime_profile_details_model';
-import { SkipRangeModel } from '../../../../models/skip_range_model';
 import type { Color } from '../../../../utils/color';
 import { EpisodeListOrGridCard, episodeListRowWidth, type EpisodeListOrGridCardProps } from '../episode_list_or_grid_card';
 
-const ANIME = AnimeProfileDetailsModel.fromJson({
-  _id: '38000',
-  title: 'hoshi no sasayaki',
-  available_episodes: 24,
-  thumbnail_picture: 'anime-thumbnail.jpg',
-  ...Object.fromEntries(['static_genres', 'genres', 'static_studios', 'studios', 'gallery'].map((list) => [list, []])),
-});
-
-interface EpisodeFields {
-  number?: number;
-  title?: string | null;
-  thumbnail?: string;
-  length?: number;
-  multi?: number[] | null;
-  filler?: boolean;
-  recap?: boolean;
-  outroStart?: number;
-  arcName?: string | null;
-  arcStarter?: boolean;
-}
-
-function episodeWith({ number = 12, title = 'The Quiet Star', thumbnail = 'episode-12.jpg', length = 1440, multi = null, filler = false, recap = false, outroStart, arcName = null, arcStarter = false }: EpisodeFields = {}): AnimeEpisodeModel {
-  const outro = outroStart === undefined ? null : new SkipRangeModel(outroStart, outroStart + 90);
-  const episode = new AnimeEpisodeModel(`ep-${number}`, title, thumbnail, length, multi !== null, multi ?? [], number, filler, recap, null, outro);
-  episode.arcName = arcName;
-  episode.isArcStarter = arcStarter;
-  return episode;
-}
-
-const progress = (position: number, duration = 10_000) => new InternalPlayerWatchProgressModel('38000', 12, position, duration);
+const episodeWith = episodeBuilder({ number: 12, title: 'The Quiet Star', thumbnail: 'episode-12.jpg' });
+const progress = (position: number, duration?: number) => savedProgress(12, position, duration);
 
 function cardProps(fields: Partial<EpisodeListOrGridCardProps> = {}): EpisodeListOrGridCardProps {
   return {
     position: 3,
     episode: episodeWith(),
-    anime: ANIME,
+    anime: CARD_ANIME,
     onTap: jest.fn(),
     onLongPress: jest.fn(),
     isContinueEpisode: false,

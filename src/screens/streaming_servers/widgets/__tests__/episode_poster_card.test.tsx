@@ -1,51 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { CARD_ANIME, episodeBuilder, savedProgress, type EpisodeFields } from '../../../../../test/fixtures/episode_card_fixtures';
 import { mountAppStack, stackRouteNames } from '../../../../../test/navigation/mounted_app_stack';
 import { testPlatform } from '../../../../../test/node_platform/node_platform';
 import { CachedImageWidget } from '../../../../custom_widgets/cached_image_widget';
 import { ModalsManager } from '../../../../custom_widgets/modals/modals_manager';
-import { InternalPlayerWatchProgressModel } from '../../../../internal_player/models/internal_player_watch_progress_model';
 import { ThemeManager } from '../../../../managers/theme_manager';
 import { UserAndAuthManager } from '../../../../managers/user_and_auth_manager';
-import { AnimeEpisodeModel } from '../../../../models/anime_episode_model';
-import { AnimeProfileDetailsModel } from '../../../../models/anime_profile_details_model';
-import { SkipRangeModel } from '../../../../models/skip_range_model';
 import { ScreenRegistry } from '../../../../router/screen_registry';
 import type { Color } from '../../../../utils/color';
 import { EpisodePosterCard, type EpisodePosterCardProps } from '../episode_poster_card';
 
-const ANIME = AnimeProfileDetailsModel.fromJson({
-  _id: '38000',
-  title: 'hoshi no sasayaki',
-  available_episodes: 24,
-  thumbnail_picture: 'anime-thumbnail.jpg',
-  ...Object.fromEntries(['static_genres', 'genres', 'static_studios', 'studios', 'gallery'].map((list) => [list, []])),
-});
-
-interface EpisodeFields {
-  number?: number;
-  title?: string | null;
-  thumbnail?: string;
-  length?: number;
-  multi?: number[] | null;
-  filler?: boolean;
-  recap?: boolean;
-  outroStart?: number;
-  arcName?: string | null;
-}
-
-function episodeWith({ number = 5, title = null, thumbnail = 'episode-5.jpg', length = 1440, multi = null, filler = false, recap = false, outroStart, arcName = null }: EpisodeFields = {}): AnimeEpisodeModel {
-  const outro = outroStart === undefined ? null : new SkipRangeModel(outroStart, outroStart + 90);
-  const episode = new AnimeEpisodeModel(`ep-${number}`, title, thumbnail, length, multi !== null, multi ?? [], number, filler, recap, null, outro);
-  episode.arcName = arcName;
-  return episode;
-}
-
-const progress = (position: number, duration = 10_000) => new InternalPlayerWatchProgressModel('38000', 5, position, duration);
+const episodeWith = episodeBuilder({ number: 5, thumbnail: 'episode-5.jpg' });
+const progress = (position: number, duration?: number) => savedProgress(5, position, duration);
 
 function posterProps(fields: Partial<EpisodePosterCardProps> = {}): EpisodePosterCardProps {
-  return { anime: ANIME, episode: episodeWith(), hasPrevious: true, hasNext: true, onNavigate: jest.fn(), isViewed: false, watchProgress: null, ...fields };
+  return { anime: CARD_ANIME, episode: episodeWith(), hasPrevious: true, hasNext: true, onNavigate: jest.fn(), isViewed: false, watchProgress: null, ...fields };
 }
 
 const renderPoster = (fields: Partial<EpisodePosterCardProps> = {}) => {

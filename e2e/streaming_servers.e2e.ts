@@ -30,6 +30,7 @@ const DIRECT_LINK = (serverId: string) => `/library/episode/source/direct_link/$
 const REPORT_ISSUE = (serverId: string) => `/library/episode/source/report_issue/${serverId}`;
 const CAN_PLAY = '/library/episode/source/can_play';
 const AD_CLAIM = '/ads_manager/claim';
+const WATCH_MARK = '/watch_history/watch';
 const HOME_CONTENT = '/api/v3/library/home_content';
 /** Toasts queue for 3 s each, so a message may wait behind the ones before it. */
 const QUEUED_BAR_TIMEOUT_MS = 15_000;
@@ -180,7 +181,7 @@ describe('the servers screen in the running app', () => {
   it('plays a ready link in the app after the claimed gate, behind the loading dialog; back on the profile the episode is the one to continue', async () => {
     const { page, pageErrors } = await visitorOnServersOfEpisodeOne();
     const server = SERVER('cdn-en');
-    const [gates, links] = [await countOf(CAN_PLAY), await countOf(DIRECT_LINK(server))];
+    const [gates, links, watchMarks] = [await countOf(CAN_PLAY), await countOf(DIRECT_LINK(server)), await countOf(WATCH_MARK)];
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**/api/v3${DIRECT_LINK(server)}?*`, async (route) => {
@@ -211,7 +212,7 @@ describe('the servers screen in the running app', () => {
     await page.getByTestId('anime-profile-action-row').getByLabel('continue (1)').waitFor();
     expect(await page.getByTestId('episode-card-1').getByTestId('episode-watch-status').textContent()).not.toBe('play now');
     // A visitor's watch mark stays on the device.
-    expect(await requestsTo('/watch_history/watch')).toEqual([]);
+    expect(await countOf(WATCH_MARK)).toBe(watchMarks);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -42,6 +42,8 @@ const layers = [
       'animation/',
       'internal_player/[^/]+\\.tsx$',
       'internal_player/[^/]+_controller\\.ts$',
+      'internal_player/controls/',
+      'internal_player/bottom_sheets/',
       'ads/[^/]+\\.tsx$',
     ],
   },

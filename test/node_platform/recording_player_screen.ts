@@ -9,12 +9,19 @@ import type { SystemUi } from '../../src/integrations/system_ui/system_ui';
 export class RecordingPlayerScreen implements ScreenBrightness, KeepAwake, SystemUi {
   readonly calls: string[] = [];
   brightness: number | null = null;
+  /** What the screen shows while the app sets no brightness of its own. */
+  systemBrightness = 0.5;
   readonly awakeTags = new Set<string>();
   failure: Error | null = null;
 
   private _record(call: string): void {
     if (this.failure) throw this.failure;
     this.calls.push(call);
+  }
+
+  async getBrightness(): Promise<number> {
+    if (this.failure) throw this.failure;
+    return this.brightness ?? this.systemBrightness;
   }
 
   async setBrightness(value: number): Promise<void> {

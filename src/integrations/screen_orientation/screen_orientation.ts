@@ -1,7 +1,7 @@
 import { ServiceSlot } from '../service_slot';
 
-/** Both portrait orientations (up and down), both landscape orientations (left and right), or all four. */
-export type OrientationSet = 'portrait' | 'landscape' | 'all';
+/** Both portrait orientations (up and down), portrait upright only, both landscape orientations (left and right), or all four. */
+export type OrientationSet = 'portrait' | 'portraitUp' | 'landscape' | 'all';
 
 /** The system's orientation lock. */
 export interface ScreenOrientation {

@@ -27,6 +27,21 @@ export interface ExternalSubtitle {
   language: string;
 }
 
+/**
+ * How the frame fills the video area: the whole frame inside it, the area covered (cropping what
+ * overflows), the frame stretched to it, or the frame at its own size in the middle.
+ */
+export type VideoFit = 'contain' | 'cover' | 'fill' | 'none';
+
+/** An external subtitle file the engine holds for the current media. */
+export interface EngineSubtitleTrack {
+  uri: string;
+  title: string;
+  language: string;
+  /** The one shown now. */
+  selected: boolean;
+}
+
 /** A stream of engine values; the returned function cancels the subscription. */
 export interface EngineStream<T> {
   subscribe(listener: (value: T) => void): () => void;
@@ -75,6 +90,9 @@ export interface PlaybackEngine {
   setRate(rate: number): Promise<void>;
   /** Shows an external subtitle file, or none. */
   setSubtitleTrack(subtitle: ExternalSubtitle | null): Promise<void>;
+  /** The external subtitle files added to the current media, in the order they were added. */
+  subtitleTracks(): Promise<readonly EngineSubtitleTrack[]>;
+  setVideoFit(fit: VideoFit): Promise<void>;
   /** Writes the current video frame (without subtitles) as a PNG file. */
   screenshotToFile(path: string): Promise<void>;
   stop(): Promise<void>;

@@ -1,6 +1,6 @@
 import { jsonPreview } from '../../../utils/json_preview';
 import { EngineStateStreams } from '../engine_state_streams';
-import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineConfiguration, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
+import type { EngineMedia, EngineSubtitleTrack, ExternalSubtitle, PlaybackEngine, PlaybackEngineConfiguration, PlaybackEngineState, PlaybackEngineStreams, VideoFit } from '../playback_engine';
 import { assertPlayableUri, isLocalFile } from '../playable_uri';
 import type { MpvBinding, MpvClient, MpvEvent, MpvFormat, MpvValue } from './mpv_binding';
 
@@ -46,6 +46,17 @@ const LOG_LEVEL = 'warn';
  * episode being over (the next one would start).
  */
 const EARLY_END_MARGIN_SECONDS = 1;
+
+/**
+ * libmpv's scaling properties for each fit: "panscan" 1 crops the frame to cover the area,
+ * "keepaspect" off stretches it, "video-unscaled" shows it at its own size.
+ */
+const VIDEO_FIT_PROPERTIES: Readonly<Record<VideoFit, Readonly<Record<string, string>>>> = {
+  contain: { keepaspect: 'yes', panscan: '0', 'video-unscaled': 'no' },
+  cover: { keepaspect: 'yes', panscan: '1', 'video-unscaled': 'no' },
+  fill: { keepaspect: 'no', panscan: '0', 'video-unscaled': 'no' },
+  none: { keepaspect: 'yes', panscan: '0', 'video-unscaled': 'yes' },
+};
 
 /** Properties of the loaded file, as opposed to the player's own settings. */
 const MEDIA_PROPERTIES = new Set(['eof-reached', 'time-pos', 'duration', 'demuxer-cache-time', 'sub-text']);
@@ -191,6 +202,25 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     return this._client.commandAsync(['sub-add', subtitle.uri, 'select', subtitle.title, subtitle.language]);
   }
 
+  async subtitleTracks(): Promise<readonly EngineSubtitleTrack[]> {
+    const count = this._readProperty('track-list/count', 'int64');
+    const tracks: EngineSubtitleTrack[] = [];
+    for (let index = 0; index < (typeof count === 'number' ? count : 0); index++) {
+      const field = (name: string, format: MpvFormat) => this._readProperty(`track-list/${index}/${name}`, format);
+      if (field('type', 'string') !== 'sub' || field('external', 'flag') !== true) continue;
+      const text = (name: string) => {
+        const value = field(name, 'string');
+        return typeof value === 'string' ? value : '';
+      };
+      tracks.push({ uri: text('external-filename'), title: text('title'), language: text('lang'), selected: field('selected', 'flag') === true });
+    }
+    return tracks;
+  }
+
+  async setVideoFit(fit: VideoFit): Promise<void> {
+    for (const [name, value] of Object.entries(VIDEO_FIT_PROPERTIES[fit])) this._client.setProperty(name, value);
+  }
+
   screenshotToFile(path: string): Promise<void> {
     return this._client.commandAsync(['screenshot-to-file', path, 'video']);
   }
@@ -204,6 +234,15 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     if (this._disposed) return;
     this._disposed = true;
     this._client.destroy();
+  }
+
+  /** A property's value; null when libmpv has none (a track without a title). */
+  private _readProperty(name: string, format: MpvFormat): MpvValue {
+    try {
+      return this._client.getProperty(name, format);
+    } catch {
+      return null;
+    }
   }
 
   private _onEvent(event: MpvEvent): void {

@@ -1,7 +1,7 @@
 import type Hls from 'hls.js';
 import { EngineStateStreams } from '../engine_state_streams';
 import { assertPlayableUri } from '../playable_uri';
-import type { EngineMedia, ExternalSubtitle, PlaybackEngine, PlaybackEngineState, PlaybackEngineStreams } from '../playback_engine';
+import type { EngineMedia, EngineSubtitleTrack, ExternalSubtitle, PlaybackEngine, PlaybackEngineState, PlaybackEngineStreams, VideoFit } from '../playback_engine';
 
 const isHls = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
 /** hls.js is a large share of the browser build, so it is loaded the first time an HLS source opens. */
@@ -139,6 +139,16 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
       this._streams.update('subtitleText', cues.map((cue) => cue.text).join('\n'));
     });
     this._subtitleTrack = track;
+  }
+
+  /** The element holds one subtitle file at a time: the one set last. */
+  async subtitleTracks(): Promise<readonly EngineSubtitleTrack[]> {
+    const track = this._subtitleTrack;
+    return track === null ? [] : [{ uri: track.src, title: track.label, language: track.srclang, selected: true }];
+  }
+
+  async setVideoFit(fit: VideoFit): Promise<void> {
+    this.videoElement.style.objectFit = fit;
   }
 
   async screenshotToFile(_path: string): Promise<void> {

@@ -5,7 +5,7 @@ import { fileSystem } from '../integrations/file_system/file_system';
 import { mediaStore } from '../integrations/media_store/media_store';
 import { ServiceSlot } from '../integrations/service_slot';
 import { OutsideLink } from '../integrations/url_launcher/outside_link';
-import type { ScreenshotController } from '../integrations/view_capture/view_capture';
+import type { PictureSource } from '../integrations/view_capture/view_capture';
 import { CrashlyticsHelper } from './crashlytics_helper';
 import { FsHelper } from './fs_helper';
 import { LaunchAppsHelper } from './launch_apps_helper';
@@ -74,8 +74,8 @@ export class VideoAndImageHandlerHelper {
     }
   }
 
-  /** Saves the picture of the view bound to the controller into the gallery; true only when the gallery holds it. */
-  static async captureAndSaveScreenshot(controller: ScreenshotController): Promise<boolean> {
+  /** Saves the picture the source draws into the gallery; true only when the gallery holds it. */
+  static async captureAndSaveScreenshot(controller: PictureSource): Promise<boolean> {
     try {
       if (!(await PermissionsHelper.checkAndRequestImagesPermission())) return false;
       const png = await controller.capture();

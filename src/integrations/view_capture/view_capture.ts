@@ -11,11 +11,17 @@ export interface ViewCapture {
 
 export const viewCapture = new ServiceSlot<ViewCapture>('view capture');
 
+/** What a screenshot is taken of: anything that draws its picture as PNG bytes on request. */
+export interface PictureSource {
+  /** The picture as PNG bytes; null when there is nothing to draw. */
+  capture(): Promise<Uint8Array | null>;
+}
+
 /**
  * What a screenshot button holds: the view whose picture it takes binds its handle while it is
  * mounted, and the button captures whatever view is bound at that moment.
  */
-export class ScreenshotController {
+export class ScreenshotController implements PictureSource {
   private _view: CapturableView | null = null;
 
   /** Binds the view; the function returned unbinds it, unless another view was bound since. */

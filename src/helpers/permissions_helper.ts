@@ -1,5 +1,11 @@
 import { Image } from 'expo-image';
+import { deviceInformation } from '../integrations/device_information/device_information';
 import { runtimePermissions, type PermissionKind } from '../integrations/runtime_permissions/runtime_permissions';
+
+/** From this platform level on, shared media is reached through the photos, videos and audio permissions. */
+const MEDIA_PERMISSIONS_LEVEL = 33;
+/** From this level on (up to the media permissions), apps save into shared storage without asking. */
+const SCOPED_STORAGE_LEVEL = 30;
 
 /** Whether the features that write to shared storage hold their runtime permissions, asking when not. */
 export class PermissionsHelper {
@@ -26,9 +32,39 @@ export class PermissionsHelper {
     return PermissionsHelper._checkAndRequestStorage('requestStoragePermission');
   }
 
-  /** Whether pictures may be saved into the gallery (screenshots), asking when not. */
-  static checkAndRequestImagesPermission(): Promise<boolean> {
-    return PermissionsHelper._checkAndRequestStorage('checkAndRequestImagesPermission');
+  /**
+   * Whether pictures may be saved into the gallery (screenshots), asking when not: the photos
+   * permission from level 33, nothing to ask on levels 30 to 32, the storage one below them or
+   * when the level cannot be read.
+   */
+  static async checkAndRequestImagesPermission(): Promise<boolean> {
+    try {
+      return await PermissionsHelper._checkAndRequestAndroidImagesPermission();
+    } catch (error) {
+      console.log(`Error in checkAndRequestImagesPermission: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private static async _checkAndRequestAndroidImagesPermission(): Promise<boolean> {
+    try {
+      const level = await PermissionsHelper._getPlatformVersion();
+      if (level >= SCOPED_STORAGE_LEVEL && level < MEDIA_PERMISSIONS_LEVEL) return true;
+      return await PermissionsHelper._requestIosStoragePermission(level >= MEDIA_PERMISSIONS_LEVEL ? 'photos' : 'storage');
+    } catch (error) {
+      console.log(`Error in _checkAndRequestAndroidImagesPermission: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The device's platform level; -1 when it cannot be read. */
+  static async _getPlatformVersion(): Promise<number> {
+    try {
+      return (await deviceInformation.get().buildFacts()).sdkInt ?? -1;
+    } catch (error) {
+      console.log(`Error getting platform version: ${String(error)}`);
+      return -1;
+    }
   }
 
   /** The storage permission, asked for when not held; a failure is logged under `callerName` and counts as not held. */

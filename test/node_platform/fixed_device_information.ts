@@ -7,6 +7,8 @@ export class FixedDeviceInformation implements DeviceInformation, InstallationId
   installation = 'node-installation-0001';
   isPhysicalDevice = true;
   failing = false;
+  /** The platform level; null for a device that does not tell. */
+  sdkInt: number | null = 34;
 
   async osBuildId(): Promise<string | null> {
     if (this.failing) throw new Error('device information unavailable');
@@ -23,7 +25,7 @@ export class FixedDeviceInformation implements DeviceInformation, InstallationId
       hardware: 'shiba',
       product: 'shiba',
       androidVersion: '14',
-      sdkInt: 34,
+      sdkInt: this.sdkInt,
       securityPatch: '2024-01-05',
       isPhysicalDevice: this.isPhysicalDevice,
       supportedAbis: ['arm64-v8a'],

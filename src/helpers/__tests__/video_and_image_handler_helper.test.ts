@@ -217,7 +217,7 @@ describe('screenshots into the gallery', () => {
   });
 
   it('without the permission to save pictures captures nothing', async () => {
-    permissions().statuses.set('storage', 'permanentlyDenied');
+    permissions().statuses.set('photos', 'permanentlyDenied');
     const capture = jest.spyOn(controller, 'capture');
     controller.bind(surface);
     await expect(VideoAndImageHandlerHelper.captureAndSaveScreenshot(controller)).resolves.toBe(false);

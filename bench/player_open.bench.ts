@@ -1,42 +1,26 @@
 import { performance } from 'perf_hooks';
-import { InternalVideoCoreController } from '../src/internal_player/internal_video_core_controller';
-import { InternalVideoPlayerOverlayManager } from '../src/internal_player/internal_video_player_overlay_manager';
 import type { MpvClient } from '../src/internal_player/engine/mpv/mpv_binding';
-import { HEADLESS_MPV_OPTIONS } from '../src/internal_player/engine/node/headless_libmpv_engine';
 import { KoffiMpvBinding } from '../src/internal_player/engine/node/koffi_mpv_binding';
 import type { PlaybackEngine } from '../src/internal_player/engine/playback_engine';
 import { startMediaHost } from '../test/media/start_media_host';
 import { ensureSampleMedia } from '../test/media/ensure_sample_media';
-import { installNodePlatform, removeNodePlatform } from '../test/node_platform/node_platform';
-import { plainOpenRequest } from '../test/player/plain_open_request';
+import { removeNodePlatform } from '../test/node_platform/node_platform';
 import { median } from './bench_kit';
+import { BARE_CLIENT_OPTIONS, installBenchPlatform, playerViewOf, printOverhead, withTimeout } from './player_bench_kit';
 
-const ROUNDS = 15;
+const ROUNDS = 40;
 const WARM_UP_ROUNDS = 2;
 /** The player may add at most this share over a bare libmpv client's open. */
-const TARGET_OVERHEAD = 0.2;
-const TIMEOUT_MS = 20_000;
+const TARGET_OVERHEAD = 0.1;
 
 interface OpenTimes {
   durationMs: number;
   positionMs: number;
 }
 
-function withTimeout<T>(work: (resolve: (value: T) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
-    work((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
-}
-
 /** The player view's open: engine from the profile, open paused, wait for the duration, play. */
 async function openWithPlayer(url: string): Promise<OpenTimes> {
-  const manager = InternalVideoPlayerOverlayManager.instance;
-  await manager.openWithUrlVideo(plainOpenRequest(url, { anime: { id: 'bench', title: 'bench', alternativeTitle: '', availableEpisodes: 1 } }));
-  const controller = new InternalVideoCoreController({ playedEpisode: manager.playedEpisode.get()!, performanceConfig: manager.performanceConfig, isMiniModeEnabled: true });
+  const controller = await playerViewOf(url);
   const start = performance.now();
   controller.attach();
   const player = controller.player as PlaybackEngine;
@@ -67,7 +51,7 @@ async function openWithBareClient(binding: KoffiMpvBinding, url: string): Promis
   const start = performance.now();
   const client: MpvClient = binding.create();
   try {
-    for (const [name, value] of Object.entries({ ...HEADLESS_MPV_OPTIONS, pause: 'yes', idle: 'yes', ytdl: 'no', 'sub-auto': 'no' })) client.setOption(name, value);
+    for (const [name, value] of Object.entries(BARE_CLIENT_OPTIONS)) client.setOption(name, value);
     client.initialize();
     client.observeProperty('duration', 'double');
     client.observeProperty('time-pos', 'double');
@@ -92,7 +76,7 @@ async function openWithBareClient(binding: KoffiMpvBinding, url: string): Promis
 
 export default async function playerOpenBench(): Promise<void> {
   ensureSampleMedia();
-  const platform = installNodePlatform();
+  const platform = await installBenchPlatform();
   const host = await startMediaHost();
   const binding = KoffiMpvBinding.load();
   const url = `${host.originUrl}/media/episode_1.mp4`;
@@ -110,15 +94,8 @@ export default async function playerOpenBench(): Promise<void> {
     await host.stop();
     removeNodePlatform(platform);
   }
-  const report = (label: string, key: keyof OpenTimes) => {
-    const player = median(times.player.map((entry) => entry[key]));
-    const bare = median(times.bare.map((entry) => entry[key]));
-    const overhead = player / bare - 1;
-    console.log(
-      `  ${label}: player ${player.toFixed(1)} ms, bare libmpv ${bare.toFixed(1)} ms, player adds ${(overhead * 100).toFixed(1)}% ` +
-        `(target below ${TARGET_OVERHEAD * 100}%: ${overhead < TARGET_OVERHEAD ? 'met' : 'missed'}); medians of ${ROUNDS} opens`,
-    );
-  };
+  const report = (label: string, key: keyof OpenTimes) =>
+    printOverhead(label, median(times.player.map((entry) => entry[key])), median(times.bare.map((entry) => entry[key])), TARGET_OVERHEAD, `${ROUNDS} opens`);
   console.log('  from the player view\'s open (engine creation included) on the local media host:');
   report('first positive duration', 'durationMs');
   report('first position while playing', 'positionMs');

@@ -221,3 +221,60 @@ export async function closeInternalPlayer(page: Page): Promise<void> {
   }, bundleModuleId('InternalVideoPlayerOverlayManager'));
   await page.getByTestId('internal-video-core').waitFor({ state: 'detached' });
 }
+
+/**
+ * Puts the context's pages on Playwright's clock: a test moves the app's timers on with
+ * `page.clock.runFor`, and in between the clock runs with real time. The pages keep the real
+ * date: the gateway refuses integrity tokens stamped more than a few seconds off its own clock,
+ * and a date moved on by the test would stamp every later call that far ahead. Install it before
+ * the context opens its first page.
+ */
+export async function installPageClock(context: BrowserContext): Promise<void> {
+  await context.clock.install();
+  await context.addInitScript(() => {
+    const clock = (globalThis as unknown as { __pwClock: { builtins: { Date: DateConstructor } } }).__pwClock;
+    globalThis.Date = clock.builtins.Date;
+  });
+}
+
+/** Where the page's clock stands, in milliseconds since it was installed. */
+export const clockTicks = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** Runs the page's clock on to `ticks` (as `clockTicks` counts), firing every timer due on the way; nothing when it is there already. */
+export async function runClockTo(page: Page, ticks: number): Promise<void> {
+  const now = await clockTicks(page);
+  if (ticks > now) await page.clock.runFor(Math.ceil(ticks - now));
+}
+
+/** The phone of every test, held upright, and a phone of about its size turned on its side. */
+export const PHONE_SCREENS = { portrait: PHONE.viewport, landscape: { width: 844, height: 390 } } as const;
+
+/**
+ * Turns the phone once the app has asked for the orientation (its last request to the screen
+ * orientation lock), as a phone held by its user follows a player that goes full screen.
+ */
+export async function turnPhoneWhenAsked(page: Page, orientation: 'portrait' | 'landscape'): Promise<void> {
+  await page.waitForFunction(
+    ({ moduleId, wanted }) => {
+      type Orientation = { get(): { requested: string | null } };
+      const metroRequire = (globalThis as unknown as { __r(id: number): { screenOrientation: Orientation } }).__r;
+      const requested = metroRequire(moduleId).screenOrientation.get().requested;
+      return wanted === 'landscape' ? requested === 'landscape' : requested === 'portrait' || requested === 'portraitUp';
+    },
+    { moduleId: bundleModuleId('screenOrientation'), wanted: orientation },
+  );
+  await page.setViewportSize(PHONE_SCREENS[orientation]);
+}
+
+/** How far `holdClock` lets the clock run before it stops it: the time its request may take to reach the page. */
+const CLOCK_HOLD_MARGIN_MS = 100;
+
+/**
+ * Stops the page's clock about where it stands: from then on it moves only by `page.clock.runFor`,
+ * until `page.clock.resume()`, so that steps taking real time let no timer run out between them.
+ * The page's own frame callbacks stop with it.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const clockTime = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await page.clock.pauseAt(clockTime + CLOCK_HOLD_MARGIN_MS);
+}

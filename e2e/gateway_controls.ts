@@ -1,6 +1,7 @@
 import type { FailureScript, RecordedRequest } from '../local_gateway/src/gateway_control';
 import type { OutsideHostRequest, OutsideHostScript } from '../local_gateway/src/outside_hosts/outside_host';
 import { OUTSIDE_HOSTS_CONTROL_PREFIX, PLAY_GATE_CONTROL_PATH } from '../local_gateway/src/control_access';
+import { NEXT_EPISODE_CONTROL_PATH, type NextEpisodeScript } from '../local_gateway/src/next_episode_scripts';
 import type { PlayGateScript } from '../local_gateway/src/play_gate_sessions';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
 import { STAND_IN_NAMES, standInScriptPath, type StandInName } from '../src/integrations/stand_in_script';
@@ -67,4 +68,9 @@ export const outsideHostRequests = (): Promise<OutsideHostRequest[]> => control<
 /** The play gate answers its next request (`times` of them) with this case. */
 export async function scriptPlayGate(script: PlayGateScript): Promise<void> {
   await send('POST', PLAY_GATE_CONTROL_PATH, script);
+}
+
+/** The player's next-episode call answers its next request (`times` of them) with this case. */
+export async function scriptNextEpisode(script: NextEpisodeScript): Promise<void> {
+  await send('POST', NEXT_EPISODE_CONTROL_PATH, script);
 }

@@ -19,6 +19,8 @@ make_episode() {
 
 make_episode episode_1.mp4 12 440
 make_episode episode_2.mp4 8 660
+# Long enough for an intro, an ending and the count-down to the next episode.
+make_episode episode_long.mp4 100 520
 
 # The same episode cut into one-second HLS segments, for the browser engine and segment errors.
 if [ ! -s "$out/hls/episode_1.m3u8" ]; then

@@ -11,10 +11,11 @@ import { libraryModule } from './library_module';
 import { librarySearchModule } from './library_search_module';
 import type { GatewayModule } from './local_gateway';
 import { mediaHost } from './media_host';
+import { nextEpisodeModule } from './next_episode_module';
 import { outsideHostsControlModule } from './outside_hosts/outside_media_hosts';
 import { releaseScheduleModule } from './release_schedule_module';
 import { remoteConfigModule } from './remote_config_module';
 import { standInScriptsModule } from './stand_in_scripts_module';
 
 /** Every module of the local gateway, in the order their routes are matched. */
-export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, libraryModule, librarySearchModule, animeSeasonsModule, releaseScheduleModule, charactersModule, animeProfileModule, aboutUsModule, adsManagerModule, episodeSourcesModule, outsideHostsControlModule, mediaHost];
+export const allGatewayModules: GatewayModule[] = [gatewayControlModule, remoteConfigModule, standInScriptsModule, authModule, launchRoutes, libraryModule, librarySearchModule, animeSeasonsModule, releaseScheduleModule, charactersModule, animeProfileModule, aboutUsModule, adsManagerModule, episodeSourcesModule, nextEpisodeModule, outsideHostsControlModule, mediaHost];

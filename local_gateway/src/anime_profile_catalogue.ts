@@ -1,4 +1,5 @@
 import episodesOf38000 from '../fixtures/anime_profile/episodes_38000.json';
+import episodesOf4707 from '../fixtures/anime_profile/episodes_4707.json';
 import profileFixtures from '../fixtures/anime_profile/profiles.json';
 import { CharacterCatalogue } from './character_catalogue';
 import { LibraryCatalogue, type CatalogueAnime } from './library_catalogue';
@@ -49,7 +50,7 @@ export interface EpisodeList {
 }
 
 const PROFILES: Record<string, ProfileFixture> = profileFixtures;
-const EPISODE_LISTS: Record<string, EpisodeList> = { '38000': episodesOf38000 };
+const EPISODE_LISTS: Record<string, EpisodeList> = { '38000': episodesOf38000, '4707': episodesOf4707 };
 
 /** Minutes an episode of a profile without a fixture lasts. */
 const MOVIE_MINUTES = 100;
@@ -89,8 +90,9 @@ const sameGenreAnime = (anime: CatalogueAnime): CatalogueAnime[] =>
 
 /**
  * The anime profiles of the local gateway: every anime of the sample catalogue, its document
- * completed by a fixture where there is one ("38000", "12352") and by generated episodes,
- * statistics and recommendations where there is none. Documents keep their picture paths.
+ * completed by fixtures where there are some (the profiles of "38000" and "12352", the episode
+ * lists of "38000" and "4707") and by generated episodes, statistics and recommendations where
+ * there are none. Documents keep their picture paths.
  */
 export class AnimeProfileCatalogue {
   private constructor() {}

@@ -3,12 +3,20 @@ import { EpisodeSourcesCatalogue, qualityKey, type EpisodeServer, type SourceLin
 import type { CatalogueAnime } from './library_catalogue';
 import { PROTECTED_MEDIA_HEADER } from './media_file_sender';
 import { OutsideMediaHosts } from './outside_hosts/outside_media_hosts';
-import { sampleEpisodeFile, sampleMediaSize, type SampleEpisodeId } from './outside_hosts/sample_episodes';
+import { isSampleEpisodeId, sampleEpisodeFile, sampleMediaSize, type SampleEpisodeId } from './outside_hosts/sample_episodes';
 import { StreamTapeTickets } from './outside_hosts/ticket_api';
 import { pictureLink } from './picture_links';
 
-/** The sample episode an episode's links lead to: odd episode numbers play the first, even ones the second. */
-const sampleEpisodeOf = (episode: EpisodeDocument): SampleEpisodeId => (Math.abs(episode.episode_number) % 2 === 1 ? 'episode_1' : 'episode_2');
+/**
+ * The sample episode an episode's links lead to: the one its anime's sources name, else the first
+ * for odd episode numbers and the second for even ones.
+ */
+function sampleEpisodeOf(anime: CatalogueAnime, episode: EpisodeDocument): SampleEpisodeId {
+  const named = EpisodeSourcesCatalogue.settingsOf(anime)?.sample_episode;
+  if (named === undefined) return Math.abs(episode.episode_number) % 2 === 1 ? 'episode_1' : 'episode_2';
+  if (!isSampleEpisodeId(named)) throw new Error(`the sources of "${anime._id}" name "${named}", which is no sample episode`);
+  return named;
+}
 
 /** The story arc an episode belongs to, by the arcs' episode ranges (an end of -1 is open). */
 function arcNameOf(anime: CatalogueAnime, episodeNumber: number): string | null {
@@ -19,7 +27,7 @@ function arcNameOf(anime: CatalogueAnime, episodeNumber: number): string | null 
 }
 
 /** What the player's next-episode card shows of the following episode. */
-function nextEpisodePreview(anime: CatalogueAnime, next: EpisodeDocument, origin: string): Record<string, unknown> {
+export function nextEpisodePreview(anime: CatalogueAnime, next: EpisodeDocument, origin: string): Record<string, unknown> {
   const arcName = arcNameOf(anime, next.episode_number);
   const { episode_number, title_translations, duration, intro, outro } = next;
   return {
@@ -66,7 +74,7 @@ export function directLinkReply(server: EpisodeServer, quality: string | null, o
   const next = EpisodeSourcesCatalogue.nextEpisode(anime, episode);
   return {
     statusCode: 200,
-    ...modeKeys(template.link, sampleEpisodeOf(episode), quality),
+    ...modeKeys(template.link, sampleEpisodeOf(anime, episode), quality),
     tracks: (template.tracks ?? []).map((track) => ({ url: `${media}/${track.file}`, lang: track.lang, isAI: track.isAI ?? false, isCC: track.isCC ?? false })),
     ...(template.subtitle === undefined ? {} : { sub_title: { url: `${media}/${template.subtitle.file}`, title: template.subtitle.title, language: template.subtitle.language } }),
     ...(next === null ? {} : { nextEpisodePreview: nextEpisodePreview(anime, next, origin) }),

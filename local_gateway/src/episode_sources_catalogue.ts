@@ -61,6 +61,8 @@ export interface EpisodeServer {
 interface AnimeSources {
   banner_message: string | null;
   show_ad: boolean;
+  /** The sample episode (a file id of the outside hosts) every episode's links play; by episode number when absent. */
+  sample_episode?: string;
 }
 
 const SERVERS = sources.servers as ServerTemplate[];
@@ -74,7 +76,7 @@ export const qualityKey = (label: string): string => label.trim().toUpperCase();
 
 /**
  * The streaming servers of the local gateway: the fixture's servers for every episode of the
- * anime that have sources ("38000", "12352"), none for the others; each server's id is its
+ * anime that have sources ("38000", "12352", "4707"), none for the others; each server's id is its
  * episode's id and its key (one key holds a "/", which an id in a path must carry encoded).
  */
 export class EpisodeSourcesCatalogue {

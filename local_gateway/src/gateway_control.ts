@@ -8,6 +8,7 @@ import { EpisodeSourceReports } from './episode_source_reports';
 import type { GatewayReply, GatewayRequest } from './gateway_router';
 import type { GatewayArea, GatewayModule } from './local_gateway';
 import { OutsideMediaHosts } from './outside_hosts/outside_media_hosts';
+import { NextEpisodeScripts } from './next_episode_scripts';
 import { PersonalLists } from './personal_lists';
 import { PlayGateScripts, PlayGateSessions } from './play_gate_sessions';
 import { ScriptedAnswers, type ScriptedAnswer } from './scripted_answers';
@@ -72,6 +73,7 @@ export class GatewayControl {
     StandInScripts.reset();
     PlayGateScripts.reset();
     PlayGateSessions.reset();
+    NextEpisodeScripts.reset();
     EpisodeSourceReports.reset();
     OutsideMediaHosts.reset();
   }

@@ -16,6 +16,10 @@ export interface StepSliderProps {
   label: (value: number) => string;
   /** Called once for every change to another whole step. */
   onChanged: (value: number) => void;
+  /** Called with the step reached when a drag ends, and after each accessibility increment or decrement that moved it. */
+  onChangeEnd?: (value: number) => void;
+  /** The thumb's colour; the active colour when not given. */
+  thumbColor?: Color;
   /** What screen readers (and tests) call the slider. */
   accessibilityLabel?: string;
   testID?: string;
@@ -25,7 +29,7 @@ export interface StepSliderProps {
  * A slider over the whole numbers 0 to `max`, shown at the caller's `value`; the caller stores the
  * new value and rebuilds. Drags and the accessibility increment and decrement move it.
  */
-export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, accessibilityLabel, testID }: StepSliderProps) {
+export function StepSlider({ value, max, activeColor, inactiveColor, label, onChanged, onChangeEnd, thumbColor = activeColor, accessibilityLabel, testID }: StepSliderProps) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = useRef(value);
@@ -36,15 +40,22 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
+  /** Whether the slider moved to another step. */
   const moveTo = useCallback(
-    (next: number) => {
+    (next: number): boolean => {
       const step = Math.min(max, Math.max(0, Math.round(next)));
-      if (step === last.current) return;
+      if (step === last.current) return false;
       last.current = step;
       onChanged(step);
+      return true;
     },
     [max, onChanged],
   );
+
+  const endDrag = () => {
+    setDragging(false);
+    onChangeEnd?.(last.current);
+  };
 
   const follow = (event: GestureResponderEvent) => {
     const x = start.current.x + event.nativeEvent.pageX - start.current.pageX;
@@ -52,8 +63,9 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') moveTo(value + 1);
-    if (event.nativeEvent.actionName === 'decrement') moveTo(value - 1);
+    const { actionName } = event.nativeEvent;
+    const moved = (actionName === 'increment' && moveTo(value + 1)) || (actionName === 'decrement' && moveTo(value - 1));
+    if (moved) onChangeEnd?.(last.current);
   };
 
   const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
@@ -75,13 +87,13 @@ export function StepSlider({ value, max, activeColor, inactiveColor, label, onCh
         follow(event);
       }}
       onResponderMove={follow}
-      onResponderRelease={() => setDragging(false)}
-      onResponderTerminate={() => setDragging(false)}
+      onResponderRelease={endDrag}
+      onResponderTerminate={endDrag}
     >
       <View style={[styles.track, { backgroundColor: inactiveColor.css }]} pointerEvents="none">
         <View style={[styles.active, { width: `${share * 100}%`, backgroundColor: activeColor.css }]} />
       </View>
-      <View style={[styles.thumb, { left: share * width - THUMB / 2, backgroundColor: activeColor.css }]} pointerEvents="none">
+      <View style={[styles.thumb, { left: share * width - THUMB / 2, backgroundColor: thumbColor.css }]} pointerEvents="none">
         {dragging && (
           <View style={[styles.bubble, { backgroundColor: activeColor.css }]}>
             <Text style={styles.bubbleText}>{label(value)}</Text>

@@ -1,14 +1,22 @@
 import type { AppStateStatus } from 'react-native';
 import { SubtitleAppearanceCaching } from '../caching/subtitle_appearance_caching';
+import { DialogNavigator } from '../custom_widgets/modals/dialog_navigator';
 import { ViewController } from '../custom_widgets/view_controller';
 import { ToastHelper } from '../helpers/toast_helper';
 import { keepAwake } from '../integrations/keep_awake/keep_awake';
+import { screenOrientation } from '../integrations/screen_orientation/screen_orientation';
+import { UserAndAuthManager } from '../managers/user_and_auth_manager';
 import { delay } from '../utils/delay';
 import { ScreenAspectRatio } from '../utils/enums';
 import { withLoggableUrls } from '../utils/loggable_url';
 import { playbackEngineFactory, type PlaybackEngine } from './engine/playback_engine';
+import { PlayerFrameCapture } from './engine/player_frame_capture';
 import { InternalPlayerStreamingErrorsHelper } from './helpers/internal_player_streaming_errors_helper';
+import { InternalVideoPlayerHelper } from './helpers/internal_video_player_helper';
+import { MiniWindowGeometry, type BoxSize, type MiniWindowOffset } from './helpers/mini_window_geometry';
+import { PlayerViewRules, type PlayerViewState } from './helpers/player_view_rules';
 import { InternalVideoPlayerOverlayManager } from './internal_video_player_overlay_manager';
+import { AspectRatioModel } from './models/aspect_ratio_model';
 import type { InternalPlayerPerformanceConfigModel } from './models/internal_player_performance_config_model';
 import { InternalPlayerWatchProgressModel } from './models/internal_player_watch_progress_model';
 import type { InternalVideoPlayerPlayedEpisodeConfigsModel } from './models/internal_video_player_played_episode_configs_model';
@@ -19,9 +27,12 @@ export interface InternalVideoCoreInputs {
   playedEpisode: InternalVideoPlayerPlayedEpisodeConfigsModel;
   performanceConfig: InternalPlayerPerformanceConfigModel;
   isMiniModeEnabled: boolean;
-  /** The aspect mode the user chose in this run (fit to screen until then). */
+  /** The aspect mode to start with; without it, the one the user chose in this run (fit to screen until then). */
   aspectRatio?: ScreenAspectRatio;
 }
+
+/** Which way the player view asks the screen to turn. */
+export type PlayerOrientation = 'landscape' | 'portrait';
 
 const BUFFER_TIMEOUT_MS = 45_000;
 const END_MARGIN_SECONDS = 2;
@@ -40,28 +51,34 @@ const KEEP_AWAKE_TAG = 'kestrune-internal-player';
 
 const GIVE_UP_TOAST = 'couldNotPlayVideoPleaseTryAnOtherSource';
 
-/** The first positive duration, or a rejection after `timeoutMs`. */
-function firstPositiveDuration(engine: PlaybackEngine, timeoutMs: number): { result: Promise<number>; cancel: () => void } {
-  let cancel = () => {};
-  const result = new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`no duration within ${timeoutMs / 1000} s`));
-    }, timeoutMs);
-    const unsubscribe = engine.streams.duration.subscribe((duration) => {
-      if (duration <= 0) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(duration);
-    });
-    cancel = () => {
-      clearTimeout(timer);
-      unsubscribe();
-      reject(new Error('superseded'));
-    };
-  });
+/**
+ * The first positive duration the engine reports from now on. It listens from before the open,
+ * as the duration may come while the open still adds the subtitle; `within` then answers at once
+ * with a duration that came already, else waits for one and rejects after `timeoutMs`.
+ */
+function firstPositiveDuration(engine: PlaybackEngine): { within: (timeoutMs: number) => Promise<number>; cancel: () => void } {
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settle: { resolve: (duration: number) => void; reject: (error: Error) => void } = { resolve: () => {}, reject: () => {} };
+  const result = new Promise<number>((resolve, reject) => (settle = { resolve, reject }));
   result.catch(() => undefined);
-  return { result, cancel };
+  const finish = (outcome: () => void) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    unsubscribe();
+    outcome();
+  };
+  const unsubscribe = engine.streams.duration.subscribe((duration) => {
+    if (duration > 0) finish(() => settle.resolve(duration));
+  });
+  return {
+    within: (timeoutMs) => {
+      if (!settled) timer = setTimeout(() => finish(() => settle.reject(new Error(`no duration within ${timeoutMs / 1000} s`))), timeoutMs);
+      return result;
+    },
+    cancel: () => finish(() => settle.reject(new Error('superseded'))),
+  };
 }
 
 /**
@@ -89,6 +106,12 @@ export class InternalVideoCoreController extends ViewController {
   _aspectRatio: ScreenAspectRatio = ScreenAspectRatio.fitScreen;
   _selectedSubtitleTrackIndex = -1;
   _subtitleAppearance = new SubtitleAppearanceConfigModel();
+  _isDraggingMiniWindow = false;
+  _miniWindowOffset: MiniWindowOffset = { ...MiniWindowGeometry.initialOffset };
+  _isScreenLocked = false;
+  _orientation: PlayerOrientation = 'landscape';
+  /** Takes the screenshots of the controls: the frame the engine shows now, with its subtitle. */
+  readonly _screenshotController = new PlayerFrameCapture(() => this._player);
 
   /** Grows with every run of `_initializePlayer`; a run that sees it move has been superseded. */
   private _initializeRun = 0;
@@ -117,7 +140,7 @@ export class InternalVideoCoreController extends ViewController {
   }
 
   protected override initState(): void {
-    this._aspectRatio = this._inputs.aspectRatio ?? ScreenAspectRatio.fitScreen;
+    this._aspectRatio = this._inputs.aspectRatio ?? UserAndAuthManager.instance.playerAspectRatio;
     this._playerMetaData = this._inputs.playedEpisode;
     void keepAwake
       .get()
@@ -143,8 +166,10 @@ export class InternalVideoCoreController extends ViewController {
     void this._initializePlayer(false);
   }
 
+  /** Playback pauses in the background and stays paused on return, for the user to resume. */
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state === 'background' || state === 'inactive') this._saveWatchHistoryProgress();
+    if (state === 'background') void this._player?.pause().catch((error: unknown) => console.log(`error in pausing the player ${String(error)}`));
   }
 
   protected override dispose(): void {
@@ -182,7 +207,9 @@ export class InternalVideoCoreController extends ViewController {
     this._totalDuration = 0;
     const record = this._playerMetaData;
     try {
-      const player = (this._player ??= playbackEngineFactory.get()(this._inputs.performanceConfig.engineConfiguration));
+      const player = (this._player ??= this._createPlayer());
+      const duration = firstPositiveDuration(player);
+      this._cancelDurationWait = duration.cancel;
       await player.open({ uri: record.videoUrl, httpHeaders: record.httpHeaders });
       if (superseded()) return;
       if (record.tracks.length === 0 && record.subtitle !== null) {
@@ -190,10 +217,8 @@ export class InternalVideoCoreController extends ViewController {
         await player.setSubtitleTrack({ uri: url, title, language }).catch((error: unknown) => console.log(`❌ Failed to add subtitle track: ${withLoggableUrls(String(error))}`));
         if (superseded()) return;
       }
-      const wait = firstPositiveDuration(player, Math.floor(this._bufferTimeout / 1000) * 1000);
-      this._cancelDurationWait = wait.cancel;
       try {
-        this._totalDuration = await wait.result;
+        this._totalDuration = await duration.within(Math.floor(this._bufferTimeout / 1000) * 1000);
       } catch (error) {
         if (superseded()) return;
         console.log(`❌ Failed to get duration: ${withLoggableUrls(String(error))}`);
@@ -201,7 +226,7 @@ export class InternalVideoCoreController extends ViewController {
         this._softClosePlayer();
         return;
       } finally {
-        if (this._cancelDurationWait === wait.cancel) this._cancelDurationWait = null;
+        if (this._cancelDurationWait === duration.cancel) this._cancelDurationWait = null;
       }
       if (superseded()) return;
       if (this._lastPosition > 0) {
@@ -218,6 +243,17 @@ export class InternalVideoCoreController extends ViewController {
       ToastHelper.dangerToast('opsSomethingMissing');
       this._softClosePlayer();
     }
+  }
+
+  /** The one engine player of this view, fitting the frame as the aspect mode says from the start. */
+  private _createPlayer(): PlaybackEngine {
+    const player = playbackEngineFactory.get()(this._inputs.performanceConfig.engineConfiguration);
+    this._applyVideoFit(player);
+    return player;
+  }
+
+  private _applyVideoFit(player: PlaybackEngine): void {
+    void player.setVideoFit(AspectRatioModel.videoFitOf(this._aspectRatio)).catch((error: unknown) => console.log(`error in setVideoFit ${String(error)}`));
   }
 
   private _subscribe(player: PlaybackEngine): void {
@@ -401,6 +437,127 @@ export class InternalVideoCoreController extends ViewController {
       this.setState(() => (this._selectedSubtitleTrackIndex = index));
     } catch (error) {
       console.log(`❌ Failed to switch subtitle track: ${withLoggableUrls(String(error))}`);
+    }
+  }
+
+  /** What the layers over the video and the back key go by now. */
+  get _viewState(): PlayerViewState {
+    return {
+      record: this._playerMetaData,
+      isExpanded: InternalVideoPlayerOverlayManager.instance.isExpanded.get(),
+      hasStartedPlaying: this._hasStartedPlaying,
+      isCompleted: this._isCompleted,
+      isScreenLocked: this._isScreenLocked,
+    };
+  }
+
+  _enableScreenLocking(): void {
+    this.setState(() => (this._isScreenLocked = true));
+  }
+
+  _disableScreenLocking(): void {
+    this.setState(() => (this._isScreenLocked = false));
+  }
+
+  /** Portrait allows only portrait-up; landscape allows both landscape orientations. */
+  async _toggleOrientationDirection(): Promise<void> {
+    try {
+      const orientation: PlayerOrientation = this._orientation === 'landscape' ? 'portrait' : 'landscape';
+      this.setState(() => (this._orientation = orientation));
+      await screenOrientation.get().allowOnly(orientation === 'portrait' ? 'portraitUp' : 'landscape');
+    } catch (error) {
+      console.log(`error while toggling orientation ${String(error)}`);
+    }
+  }
+
+  /** The new mode fits the frame at once and stays the mode of every later player view of this run. */
+  _onAspectRatioChanged(ratio: ScreenAspectRatio): void {
+    this.setState(() => (this._aspectRatio = ratio));
+    UserAndAuthManager.instance.playerAspectRatio = ratio;
+    if (this._player !== null) this._applyVideoFit(this._player);
+  }
+
+  _onMiniWindowDragStart(): void {
+    this.setState(() => (this._isDraggingMiniWindow = true));
+  }
+
+  /** Moves the mini window with the finger, only in a drag that started on the handle. */
+  _onMiniWindowDragUpdate(dx: number, dy: number, screen: BoxSize, topInset: number): void {
+    if (!this._isDraggingMiniWindow || InternalVideoPlayerOverlayManager.instance.isExpanded.get()) return;
+    this.setState(() => (this._miniWindowOffset = MiniWindowGeometry.dragged(this._miniWindowOffset, dx, dy, screen, topInset)));
+  }
+
+  _onMiniWindowDragEnd(): void {
+    this.setState(() => (this._isDraggingMiniWindow = false));
+  }
+
+  /** The mini window's expand button: full size again, ending a drag that was left on. */
+  _expandMiniWindow(): void {
+    this.setState(() => (this._isDraggingMiniWindow = false));
+    InternalVideoPlayerOverlayManager.instance.expand();
+  }
+
+  /**
+   * The system back key. An open sheet or dialog takes it first (its host closes it); else the
+   * view answers it and the route below never sees it. False leaves the key to the others.
+   */
+  _onBackPressed(): boolean {
+    if (DialogNavigator.instance.topmost !== null) return false;
+    const action = PlayerViewRules.backKeyAction(this._viewState, this._inputs.isMiniModeEnabled);
+    if (action === 'minimize') InternalVideoPlayerOverlayManager.instance.minimize();
+    if (action === 'close') this._softClosePlayer();
+    return true;
+  }
+
+  _skipIntro(): Promise<void> {
+    return InternalVideoPlayerHelper.skipToRange(this._player, this._playerMetaData.intro?.end);
+  }
+
+  _skipEnding(): Promise<void> {
+    return InternalVideoPlayerHelper.skipToRange(this._player, this._playerMetaData.outro?.end);
+  }
+
+  /** The next-episode button: the count-down card comes at once. */
+  _skipToNextEpisode(): void {
+    this.setState(() => (this._isCompleted = true));
+  }
+
+  /** The count-down card's close: the card goes until the media ends again or the user asks again. */
+  _cancelNextEpisodeCountDown(): void {
+    this.setState(() => (this._isCompleted = false));
+  }
+
+  /**
+   * The count-down card's finish: saves the finished episode's progress, asks for the next one and
+   * plays it in this view. An answer that comes after the view has gone, or after the view moved
+   * on to another episode, changes nothing.
+   */
+  async _handleOnAutoStartNextEpisodeFinishCountDown(): Promise<void> {
+    this._saveWatchHistoryProgress();
+    const record = this._playerMetaData;
+    const outcome = await InternalVideoPlayerOverlayManager.instance.requestNextEpisode(record);
+    if (!this.mounted || this._playerMetaData !== record) return;
+    try {
+      switch (outcome.kind) {
+        case 'opened':
+          this.setState(() => (this._playerMetaData = outcome.record));
+          outcome.record.onEpisodeChanged();
+          void this._initializePlayer(true);
+          return;
+        case 'closed':
+          if (outcome.toast.style === 'danger') ToastHelper.dangerToast(outcome.toast.key);
+          else ToastHelper.basicToast(outcome.toast.key);
+          this._softClosePlayer();
+          return;
+        case 'stays':
+          // The finished episode stays; the card goes, and the next-episode button can bring it back.
+          this._cancelNextEpisodeCountDown();
+          return;
+      }
+    } catch (error) {
+      console.log(`error in _handleOnAutoStartNextEpisodeFinishCountDown ${String(error)}`);
+      ToastHelper.dangerToast('somethingWentWrongWhileOpeningNewEpisode');
+      this._softClosePlayer();
     }
   }
 }

@@ -113,16 +113,21 @@ export class UtilityHelper {
     return new Set(UtilityHelper.parseArrayStrings(value));
   }
 
-  static parseRawHttpHeaders(value: unknown): Record<string, string> | null {
+  /** The headers of a reply as a text-to-text map; none when absent, and a throw for any other value. */
+  static httpHeadersFromJson(value: unknown): Record<string, string> | null {
     if (value === null || value === undefined) return null;
+    if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${jsonPreview(value)} is not a map`);
+    const headers: Record<string, string> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      if (typeof entry !== 'string') throw new TypeError(`header ${key} is not a text`);
+      headers[key] = entry;
+    }
+    return headers;
+  }
+
+  static parseRawHttpHeaders(value: unknown): Record<string, string> | null {
     try {
-      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${jsonPreview(value)} is not a map`);
-      const headers: Record<string, string> = {};
-      for (const [key, entry] of Object.entries(value)) {
-        if (typeof entry !== 'string') throw new TypeError(`header ${key} is not a text`);
-        headers[key] = entry;
-      }
-      return headers;
+      return UtilityHelper.httpHeadersFromJson(value);
     } catch (error) {
       console.log(`error in parseRawHttpHeaders ${String(error)}`);
       return null;

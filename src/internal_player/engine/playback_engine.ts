@@ -93,7 +93,11 @@ export interface PlaybackEngine {
   /** The external subtitle files added to the current media, in the order they were added. */
   subtitleTracks(): Promise<readonly EngineSubtitleTrack[]>;
   setVideoFit(fit: VideoFit): Promise<void>;
-  /** Writes the current video frame (without subtitles) as a PNG file. */
+  /**
+   * Writes the current video frame as a PNG file at the frame's own size. The libmpv engine
+   * writes the frame alone (it draws no subtitles); the browser's draws the subtitle text shown
+   * now onto it.
+   */
   screenshotToFile(path: string): Promise<void>;
   stop(): Promise<void>;
   dispose(): Promise<void>;

@@ -1,6 +1,7 @@
 import { Color } from '../../utils/color';
 import type { JsonMap } from '../../utils/json_field_rules';
 import { jsonPreview } from '../../utils/json_preview';
+import { subtitleFontWeightOf, type SubtitleFontWeight } from './subtitle_font_weight';
 
 /** The screen the subtitles are drawn on, in logical pixels. */
 export interface SubtitleScreenSize {
@@ -16,7 +17,7 @@ export interface SubtitleViewConfiguration {
   bottomPadding: number;
   style: {
     fontSize: number;
-    fontWeight: '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+    fontWeight: SubtitleFontWeight;
     color: string;
     backgroundColor: string;
     letterSpacing: number;
@@ -26,13 +27,10 @@ export interface SubtitleViewConfiguration {
   };
 }
 
-const FONT_WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
 const WHITE = Color.fromArgb(0xffffffff);
 const BLACK = Color.fromArgb(0xff000000);
 const TRANSPARENT = Color.fromArgb(0x00000000);
 const BOTTOM_PADDING = 25;
-
-const roundHalfAwayFromZero = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 function requireNumber(json: JsonMap, key: string): number {
   const value = json[key];
@@ -66,14 +64,13 @@ export class SubtitleAppearanceConfigModel {
   }
 
   static buildAppearance(look: SubtitleAppearanceConfigModel, screen: SubtitleScreenSize): SubtitleViewConfiguration {
-    const weightIndex = Math.min(8, Math.max(0, roundHalfAwayFromZero(3 + 5 * look.fontWeight)));
     return {
       visible: true,
       textAlign: 'center',
       bottomPadding: BOTTOM_PADDING,
       style: {
         fontSize: SubtitleAppearanceConfigModel._calculatePreviewFontSize(screen, look.fontSize),
-        fontWeight: FONT_WEIGHTS[weightIndex],
+        fontWeight: subtitleFontWeightOf(look.fontWeight),
         color: WHITE.css,
         backgroundColor: (look.showBackground ? BLACK.withOpacity(look.backgroundOpacity) : TRANSPARENT).css,
         letterSpacing: 0,

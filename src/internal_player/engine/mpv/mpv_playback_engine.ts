@@ -9,13 +9,17 @@ const REMOTE_PROTOCOLS = ['http', 'https', 'tls', 'tcp', 'crypto'];
 /** A downloaded file may read files, and nothing over the network. */
 const LOCAL_PROTOCOLS = ['file', 'crypto'];
 
+/**
+ * libmpv reports the properties that changed together in the order they were observed: the
+ * duration and the position, which an open and a seek wait for, come first.
+ */
 const OBSERVED: readonly (readonly [string, MpvFormat])[] = [
+  ['duration', 'double'],
+  ['time-pos', 'double'],
   ['pause', 'flag'],
   ['core-idle', 'flag'],
   ['paused-for-cache', 'flag'],
   ['eof-reached', 'flag'],
-  ['time-pos', 'double'],
-  ['duration', 'double'],
   ['demuxer-cache-time', 'double'],
   ['speed', 'double'],
   ['sub-text', 'string'],
@@ -61,15 +65,29 @@ const VIDEO_FIT_PROPERTIES: Readonly<Record<VideoFit, Readonly<Record<string, st
 /** Properties of the loaded file, as opposed to the player's own settings. */
 const MEDIA_PROPERTIES = new Set(['eof-reached', 'time-pos', 'duration', 'demuxer-cache-time', 'sub-text']);
 
+const demuxerOptions = (protocols: readonly string[]): string =>
+  ['seg_max_retry=5', 'strict=experimental', `protocol_whitelist=[${protocols.join(',')}]`].join(',');
+
 /**
  * The demuxer's options for one media. A remote playlist must not reach local files ("file"),
  * and playlists keep the demuxer's own extension check, so a playlist cannot pass a local or
  * odd file off as a segment.
  */
 export function demuxerOptionsFor(uri: string): string {
-  const protocols = isLocalFile(uri) ? LOCAL_PROTOCOLS : REMOTE_PROTOCOLS;
-  return ['seg_max_retry=5', 'strict=experimental', `protocol_whitelist=[${protocols.join(',')}]`].join(',');
+  return demuxerOptions(isLocalFile(uri) ? LOCAL_PROTOCOLS : REMOTE_PROTOCOLS);
 }
+
+/**
+ * The settings that change between media (the demuxer's options, the headers) or with the view
+ * (the fit), with the values they start at: those of a remote media sent without headers, its
+ * frame inside the area. They are options of the player from its start, so a first open of such
+ * a media and a first fit of "contain" change nothing and cost no call into the core.
+ */
+const INITIAL_SETTINGS: Readonly<Record<string, string>> = {
+  'demuxer-lavf-o': demuxerOptions(REMOTE_PROTOCOLS),
+  'http-header-fields': '',
+  ...VIDEO_FIT_PROPERTIES.contain,
+};
 
 const UNSENDABLE_HEADER_TEXT = /[\r\n\0]/;
 
@@ -115,6 +133,8 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   /** Settles when the file being opened is loaded (or fails to); external subtitles wait for it. */
   private _loaded: Promise<void> = Promise.resolve();
   private _settleLoad: ((error: Error | null) => void) | null = null;
+  /** What libmpv holds for each of the changing settings: a setting is sent only when it changes. */
+  private readonly _settings = new Map<string, string>();
 
   /**
    * `platformOptions` are what a platform must force on top of the profile (no video or audio
@@ -140,9 +160,11 @@ export class MpvPlaybackEngine implements PlaybackEngine {
         ytdl: 'no',
         'sub-auto': 'no',
         'audio-pitch-correction': configuration.pitchCorrection ? 'yes' : 'no',
+        ...INITIAL_SETTINGS,
         ...platformOptions,
       };
       for (const [name, value] of Object.entries(options)) this._client.setOption(name, value);
+      for (const name of Object.keys(INITIAL_SETTINGS)) this._settings.set(name, options[name]);
       this._client.setEventListener((event) => this._onEvent(event));
       this._client.initialize();
       this._errorLevels = new Set(['fatal', configuration.logLevel]);
@@ -164,8 +186,8 @@ export class MpvPlaybackEngine implements PlaybackEngine {
 
   async open(media: EngineMedia): Promise<void> {
     assertPlayableUri(media.uri);
-    this._client.setProperty('demuxer-lavf-o', demuxerOptionsFor(media.uri));
-    this._client.setProperty('http-header-fields', httpHeaderFields(media.httpHeaders));
+    this._changeSetting('demuxer-lavf-o', demuxerOptionsFor(media.uri));
+    this._changeSetting('http-header-fields', httpHeaderFields(media.httpHeaders));
     this._client.setProperty('pause', 'yes');
     this._awaitingStart = true;
     this._settleLoad?.(new Error('another media was opened'));
@@ -218,7 +240,7 @@ export class MpvPlaybackEngine implements PlaybackEngine {
   }
 
   async setVideoFit(fit: VideoFit): Promise<void> {
-    for (const [name, value] of Object.entries(VIDEO_FIT_PROPERTIES[fit])) this._client.setProperty(name, value);
+    for (const [name, value] of Object.entries(VIDEO_FIT_PROPERTIES[fit])) this._changeSetting(name, value);
   }
 
   screenshotToFile(path: string): Promise<void> {
@@ -234,6 +256,13 @@ export class MpvPlaybackEngine implements PlaybackEngine {
     if (this._disposed) return;
     this._disposed = true;
     this._client.destroy();
+  }
+
+  /** Sets one of the changing settings, unless libmpv holds that value already. */
+  private _changeSetting(name: string, value: string): void {
+    if (this._settings.get(name) === value) return;
+    this._client.setProperty(name, value);
+    this._settings.set(name, value);
   }
 
   /** A property's value; null when libmpv has none (a track without a title). */

@@ -192,9 +192,10 @@ class KoffiMpvClient implements MpvClient {
     if (result < 0) return null;
     switch (format) {
       case 'string': {
-        const pointer = data.readBigUInt64LE(0);
-        const text = koffi.decode(pointer, 'const char *') as string;
-        this._functions.free(pointer);
+        // The buffer holds the string's address: decoding the buffer reads the string there
+        // (decoding the address itself would read yet another address out of the string).
+        const text = koffi.decode(data, 'const char *') as string;
+        this._functions.free(data.readBigUInt64LE(0));
         return text;
       }
       case 'flag':

@@ -1,7 +1,9 @@
 import type Hls from 'hls.js';
+import { fileSystem } from '../../../integrations/file_system/file_system';
 import { EngineStateStreams } from '../engine_state_streams';
 import { assertPlayableUri } from '../playable_uri';
 import type { EngineMedia, EngineSubtitleTrack, ExternalSubtitle, PlaybackEngine, PlaybackEngineState, PlaybackEngineStreams, VideoFit } from '../playback_engine';
+import { paintFrameSubtitle } from './frame_subtitle_painter';
 
 const isHls = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
 /** hls.js is a large share of the browser build, so it is loaded the first time an HLS source opens. */
@@ -11,6 +13,9 @@ const loadHls = (): Promise<typeof Hls> => import('hls.js').then((module) => mod
  * The playback engine of the browser build, on an HTML video element (hls.js for HLS where the
  * browser has no HLS of its own). Headers other than what the browser sends itself can only
  * reach HLS requests, through hls.js; a plain file is fetched by the element, without them.
+ * The element fetches its media and subtitle files as CORS requests without credentials, so
+ * that a frame of another origin can be drawn for a screenshot: the media hosts must allow
+ * them ("Access-Control-Allow-Origin").
  */
 export class HtmlVideoPlaybackEngine implements PlaybackEngine {
   readonly videoElement: HTMLVideoElement;
@@ -26,6 +31,9 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
+    // A frame of another origin fetched without CORS taints the canvas it is drawn on, and a
+    // tainted canvas gives no picture.
+    video.crossOrigin = 'anonymous';
     video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain;background:black';
     this.videoElement = video;
     const on = (event: string, handler: () => void) => {
@@ -151,8 +159,22 @@ export class HtmlVideoPlaybackEngine implements PlaybackEngine {
     this.videoElement.style.objectFit = fit;
   }
 
-  async screenshotToFile(_path: string): Promise<void> {
-    throw new Error('the browser build saves no frames to files');
+  /** The frame at its own size with the subtitle shown now, as a PNG file of the app's storage. */
+  async screenshotToFile(path: string): Promise<void> {
+    const video = this.videoElement;
+    const { videoWidth: width, videoHeight: height } = video;
+    if (width === 0 || height === 0) throw new Error('the video shows no frame yet');
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('the browser gives no canvas to draw the frame on');
+    context.drawImage(video, 0, 0, width, height);
+    paintFrameSubtitle(context, this.state.subtitleText, width, height);
+    // A canvas that a frame of another origin tainted refuses to give its picture: toBlob throws.
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (png === null) throw new Error('the frame could not be encoded as PNG');
+    await fileSystem.get().writeBytes(path, new Uint8Array(await png.arrayBuffer()));
   }
 
   async stop(): Promise<void> {

@@ -6,8 +6,9 @@ import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media
 import { engineReaches, firstValue, recordValues } from '../../../../../test/player/engine_waits';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
 import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_host';
+import type { MpvBinding, MpvClient } from '../../mpv/mpv_binding';
 import { demuxerOptionsFor, httpHeaderFields, MpvPlaybackEngine } from '../../mpv/mpv_playback_engine';
-import type { PlaybackEngineConfiguration } from '../../playback_engine';
+import type { PlaybackEngineConfiguration, VideoFit } from '../../playback_engine';
 import { HEADLESS_MPV_OPTIONS } from '../headless_libmpv_engine';
 import { KoffiMpvBinding } from '../koffi_mpv_binding';
 
@@ -24,7 +25,10 @@ jest.setTimeout(30000);
 
 let gateway: LocalGateway;
 let engine: MpvPlaybackEngine;
-const binding = KoffiMpvBinding.load();
+/** The libmpv handle of `engine`, to read back what the engine set on it. */
+let client: MpvClient;
+const koffiBinding = KoffiMpvBinding.load();
+const binding: MpvBinding = { create: () => (client = koffiBinding.create()) };
 
 beforeAll(async () => {
   ensureSampleMedia();
@@ -69,6 +73,17 @@ describe('opening a media', () => {
     expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(8, 0);
   });
 
+  it('reaches the segments of a remote playlist over the network again after a downloaded file', async () => {
+    await engine.open({ uri: join(MEDIA_DIRECTORY, 'episode_2.mp4'), httpHeaders: null });
+    await engineReaches(engine, 'duration', (value) => Math.abs(value - 8) < 0.5);
+    await engine.open(media('/media/hls/episode_1.m3u8'));
+    await engineReaches(engine, 'duration', (value) => Math.abs(value - 12) < 0.5);
+    const playing = firstValue(engine.streams.playing, (value) => value);
+    await engine.play();
+    await playing;
+    await engineReaches(engine, 'position', (position) => position > 0.5);
+  });
+
   const downloaded = join(MEDIA_DIRECTORY, 'episode_2.mp4');
   it.each([
     ['a file URL', `file://${downloaded}`],
@@ -94,6 +109,17 @@ describe('headers the host demands', () => {
   ])('reach the host when a header before them holds %s: that header alone is dropped', async (_name, value) => {
     await engine.open(media('/media/protected/episode_1.mp4', { 'x-note': value, [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value }));
     expect(await engineReaches(engine, 'duration', (duration) => duration > 0)).toBeCloseTo(12, 0);
+  });
+
+  it('belong to their media alone: the next media on the same player is sent only its own', async () => {
+    const ticket = { [PROTECTED_MEDIA_HEADER.name]: PROTECTED_MEDIA_HEADER.value };
+    await engine.open(media('/media/protected/episode_1.mp4', ticket));
+    expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(12, 0);
+    const refused = firstValue(engine.streams.error, (message) => message.includes('403'));
+    await engine.open(media('/media/protected/episode_2.mp4'));
+    await refused;
+    await engine.open(media('/media/protected/episode_2.mp4', ticket));
+    expect(await engineReaches(engine, 'duration', (value) => value > 0)).toBeCloseTo(8, 0);
   });
 
   it('are missed as a 403 when they are not sent', async () => {
@@ -143,6 +169,74 @@ describe('subtitles', () => {
     const off = firstValue(engine.streams.subtitleText, (text) => text === '');
     await engine.setSubtitleTrack(null);
     await off;
+  });
+});
+
+describe('subtitle tracks', () => {
+  const english = () => ({ uri: `${gateway.originUrl}/media/subtitle_en.srt`, title: 'English', language: 'en' });
+  const french = () => ({ uri: `${gateway.originUrl}/media/subtitle_fr.vtt`, title: 'Français', language: 'fr' });
+
+  it('lists the files added to the media in their order, the one added last shown, and none shown once switched off', async () => {
+    await engine.open(media('/media/episode_1.mp4'));
+    expect(await engine.subtitleTracks()).toEqual([]);
+    await engine.setSubtitleTrack(english());
+    await engine.setSubtitleTrack(french());
+    expect(await engine.subtitleTracks()).toEqual([
+      { ...english(), selected: false },
+      { ...french(), selected: true },
+    ]);
+    await engine.setSubtitleTrack(null);
+    expect(await engine.subtitleTracks()).toEqual([
+      { ...english(), selected: false },
+      { ...french(), selected: false },
+    ]);
+  });
+
+  it('starts empty for the next media', async () => {
+    await engine.open(media('/media/episode_1.mp4'));
+    await engine.setSubtitleTrack(english());
+    await engine.open(media('/media/episode_2.mp4'));
+    await engineReaches(engine, 'duration', (value) => value > 0);
+    expect(await engine.subtitleTracks()).toEqual([]);
+  });
+});
+
+describe('video fit', () => {
+  /** libmpv's scaling properties as it holds them now. */
+  const scaling = () => ({
+    keepaspect: client.getProperty('keepaspect', 'flag'),
+    panscan: client.getProperty('panscan', 'double'),
+    unscaled: client.getProperty('video-unscaled', 'string'),
+  });
+  const CONTAIN = { keepaspect: true, panscan: 0, unscaled: 'no' };
+  const EXPECTED: [VideoFit, ReturnType<typeof scaling>][] = [
+    ['cover', { keepaspect: true, panscan: 1, unscaled: 'no' }],
+    ['fill', { keepaspect: false, panscan: 0, unscaled: 'no' }],
+    ['none', { keepaspect: true, panscan: 0, unscaled: 'yes' }],
+    ['contain', CONTAIN],
+  ];
+
+  it('fits the frame inside the area from the start', () => {
+    expect(scaling()).toEqual(CONTAIN);
+  });
+
+  it('moves from each fit to each other', async () => {
+    for (const [from] of EXPECTED) {
+      for (const [to, expected] of EXPECTED) {
+        await engine.setVideoFit(from);
+        await engine.setVideoFit(to);
+        expect({ from, to, scaling: scaling() }).toEqual({ from, to, scaling: expected });
+      }
+    }
+  });
+
+  it('keeps a fit set before the media across its open and the next one', async () => {
+    await engine.setVideoFit('cover');
+    await engine.open(media('/media/episode_1.mp4'));
+    await engineReaches(engine, 'duration', (value) => value > 0);
+    await engine.open(media('/media/episode_2.mp4'));
+    await engineReaches(engine, 'duration', (value) => value > 0);
+    expect(scaling()).toEqual(EXPECTED[0][1]);
   });
 });
 

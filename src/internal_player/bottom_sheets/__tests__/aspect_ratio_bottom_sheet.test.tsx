@@ -1,17 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
-import { DialogNavigator } from '../../../custom_widgets/modals/dialog_navigator';
+import { StyleSheet } from 'react-native';
+import { LANDSCAPE_PHONE as LANDSCAPE, openRoutes, playerSheetTestBed, PORTRAIT_PHONE as PORTRAIT, press, turnPhone } from '../../../../test/ui/player_sheet_test_bed';
 import { ScreenAspectRatio } from '../../../utils/enums';
 import { openAspectRatioSheet } from '../player_sheets';
 
-const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
-const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 const ROW_IDS = ['aspect-row-fitScreen', 'aspect-row-fillScreen', 'aspect-row-stretch', 'aspect-row-center'];
 
-const openRoutes = () => DialogNavigator.instance.routes.get().length;
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
 function openSheet(current: ScreenAspectRatio) {
   const onChoose = jest.fn();
@@ -19,17 +13,7 @@ function openSheet(current: ScreenAspectRatio) {
   return onChoose;
 }
 
-beforeAll(() => MaterialIcons.loadFont());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
-  await mountDialogAndSnackBarHosts();
-});
-// The sheet's entrance and exit run on the fake clock; each test lets the frames it started play out.
-afterEach(() => {
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-});
+playerSheetTestBed();
 
 describe('AspectRatioBottomSheet', () => {
   it('lists the four modes in order under their translated labels and marks the current one', () => {
@@ -65,7 +49,7 @@ describe('AspectRatioBottomSheet', () => {
     ['portrait', '55 %', PORTRAIT, PORTRAIT.width * 0.55],
     ['landscape', 'a third', LANDSCAPE, LANDSCAPE.width / 3],
   ])('in %s the panel is %s of the screen width and the full height tall', (_, __, size, width) => {
-    act(() => Dimensions.set({ window: size, screen: size }));
+    turnPhone(size);
     openSheet(ScreenAspectRatio.fitScreen);
     const panel = StyleSheet.flatten(screen.getByTestId('aspect-sheet').props.style);
     expect(panel.width).toBeCloseTo(width);

@@ -1,20 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
-import { DialogNavigator } from '../../../custom_widgets/modals/dialog_navigator';
+import { StyleSheet } from 'react-native';
+import { LANDSCAPE_PHONE as LANDSCAPE, openRoutes, playerSheetTestBed, PORTRAIT_PHONE as PORTRAIT, press, turnPhone } from '../../../../test/ui/player_sheet_test_bed';
 import { SubtitleAppearanceConfigModel } from '../../models/subtitle_appearance_config_model';
 import { SubtitleTrackModel } from '../../models/subtitle_track_model';
 import { openTrackSelectorSheet } from '../player_sheets';
 import type { TrackSelectorBottomSheetProps } from '../track_selector_bottom_sheet';
 
-const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
-const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 const TWO_TRACKS = [new SubtitleTrackModel('https://subs.test/en.vtt', 'en', false, true), new SubtitleTrackModel('https://subs.test/fr.vtt', 'fr', true, false)];
 
-const openRoutes = () => DialogNavigator.instance.routes.get().length;
 const panelWidth = () => StyleSheet.flatten(screen.getByTestId('track-sheet').props.style).width as number;
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
 function openSheet(props: Partial<TrackSelectorBottomSheetProps> = {}) {
   const onSelect = jest.fn();
@@ -34,17 +28,7 @@ function openSheet(props: Partial<TrackSelectorBottomSheetProps> = {}) {
   return { onSelect, onAppearanceChange };
 }
 
-beforeAll(() => MaterialIcons.loadFont());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
-  await mountDialogAndSnackBarHosts();
-});
-// The sheet's entrance, exit and panel switch run on the fake clock; each test lets the frames it started play out.
-afterEach(() => {
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-});
+playerSheetTestBed();
 
 describe('TrackSelectorBottomSheet, track list', () => {
   it('with no tracks shows "noSubtitlesAvailable" and a close button, no settings and no rows', () => {
@@ -95,7 +79,7 @@ describe('TrackSelectorBottomSheet, track list', () => {
     ['portrait', '55 %', PORTRAIT, PORTRAIT.width * 0.55],
     ['landscape', 'a third', LANDSCAPE, LANDSCAPE.width / 3],
   ])('in %s the list panel is %s of the screen width and the full height tall', (_, __, size, width) => {
-    act(() => Dimensions.set({ window: size, screen: size }));
+    turnPhone(size);
     openSheet();
     expect(panelWidth()).toBeCloseTo(width);
     expect(StyleSheet.flatten(screen.getByTestId('track-sheet').props.style).height).toBe(size.height);
@@ -107,7 +91,7 @@ describe('TrackSelectorBottomSheet, appearance editor', () => {
     ['portrait', '90 %', PORTRAIT, PORTRAIT.width * 0.9],
     ['landscape', '80 %', LANDSCAPE, LANDSCAPE.width * 0.8],
   ])('in %s settings opens the editor and the panel widens to %s of the screen', async (_, __, size, width) => {
-    act(() => Dimensions.set({ window: size, screen: size }));
+    turnPhone(size);
     openSheet({ isLandscape: size === LANDSCAPE });
     press('track-sheet-settings');
     expect(screen.getByTestId('subtitle-appearance-view')).toBeOnTheScreen();

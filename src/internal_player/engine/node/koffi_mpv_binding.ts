@@ -56,17 +56,32 @@ interface RawEvent {
 
 let loaded: { functions: LibmpvFunctions; types: Types } | null = null;
 
-/** Loads libmpv once per process; throws when the library cannot be found. */
+/**
+ * koffi keeps its named types for the whole process, while a test runner may load this module
+ * afresh in the same process (one module registry per test file): a name declared by an earlier
+ * load is taken as it stands, since declaring it again throws.
+ */
+function namedType(name: string, declare: (name: string) => koffi.TypeObject): koffi.TypeObject {
+  try {
+    return koffi.type(name);
+  } catch {
+    return declare(name);
+  }
+}
+
+const struct = (name: string, fields: Parameters<typeof koffi.struct>[0]) => namedType(name, () => koffi.struct(name, fields));
+
+/** Loads libmpv once per load of this module; throws when the library cannot be found. */
 function libmpv(): { functions: LibmpvFunctions; types: Types } {
   if (loaded !== null) return loaded;
   const lib = koffi.load(LIBMPV_NAME);
   const libc = koffi.load('libc.so.6');
-  koffi.opaque('mpv_handle');
+  namedType('mpv_handle', koffi.opaque);
   const types: Types = {
-    event: koffi.struct('mpv_event', { event_id: 'int', error: 'int', reply_userdata: 'uint64_t', data: 'void *' }),
-    eventProperty: koffi.struct('mpv_event_property', { name: 'const char *', format: 'int', data: 'void *' }),
-    logMessage: koffi.struct('mpv_event_log_message', { prefix: 'const char *', level: 'const char *', text: 'const char *', log_level: 'int' }),
-    endFile: koffi.struct('mpv_event_end_file', {
+    event: struct('mpv_event', { event_id: 'int', error: 'int', reply_userdata: 'uint64_t', data: 'void *' }),
+    eventProperty: struct('mpv_event_property', { name: 'const char *', format: 'int', data: 'void *' }),
+    logMessage: struct('mpv_event_log_message', { prefix: 'const char *', level: 'const char *', text: 'const char *', log_level: 'int' }),
+    endFile: struct('mpv_event_end_file', {
       reason: 'int',
       error: 'int',
       playlist_entry_id: 'int64_t',

@@ -28,8 +28,14 @@ export class PermissionsHelper {
     }
   }
 
-  static checkAndRequestStoragePermission(): Promise<boolean> {
-    return PermissionsHelper._checkAndRequestStorage('requestStoragePermission');
+  /** The storage permission, asked for when not held; a failure counts as not held. */
+  static async checkAndRequestStoragePermission(): Promise<boolean> {
+    try {
+      return await PermissionsHelper._requestIosStoragePermission('storage');
+    } catch (error) {
+      console.log(`Error in requestStoragePermission: ${String(error)}`);
+      return false;
+    }
   }
 
   /**
@@ -64,16 +70,6 @@ export class PermissionsHelper {
     } catch (error) {
       console.log(`Error getting platform version: ${String(error)}`);
       return -1;
-    }
-  }
-
-  /** The storage permission, asked for when not held; a failure is logged under `callerName` and counts as not held. */
-  private static async _checkAndRequestStorage(callerName: string): Promise<boolean> {
-    try {
-      return await PermissionsHelper._requestIosStoragePermission('storage');
-    } catch (error) {
-      console.log(`Error in ${callerName}: ${String(error)}`);
-      return false;
     }
   }
 

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
 import { bundleModuleId, pinAppDay } from './app_bundle';
 import { openAppPage, PHONE, screenshot, type PhonePage } from './browser';
-import { clearFailureScripts, scriptFailure } from './gateway_controls';
+import { clearFailureScripts, requestsTo, scriptFailure } from './gateway_controls';
 
 /**
  * How long the gateway holds the app's first remote-configuration read, within that read's own
@@ -65,6 +65,15 @@ export async function waitForPictures(locator: Locator): Promise<void> {
       }),
   );
 }
+
+/** How many requests of `path` the gateway has received in this run. */
+export const countOf = async (path: string): Promise<number> => (await requestsTo(path)).length;
+
+/** The top dialog or sheet: the layer of the last barrier, which holds the dialog's content. */
+export const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
+
+/** The streaming servers screen of an episode. */
+export const serversScreen = (page: Page): Locator => page.getByTestId('episode-streaming-servers');
 
 /** The first start's screens to the dashboard, as a visitor; with `shotPrefix`, a screenshot of the register screen. */
 export async function throughFirstStart(page: Page, shotPrefix?: string): Promise<void> {
@@ -209,6 +218,17 @@ export async function watchForSplash(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
+ * The first play asks which player to use, then where to keep the choice: the sheet comes
+ * preselected with it, and its apply makes it the player of every later play.
+ */
+export async function choosePlayerOnce(page: Page, player: "The App's Player" | 'External Player'): Promise<void> {
+  await topDialog(page).getByText(player, { exact: true }).click();
+  const sheet = topDialog(page);
+  await sheet.getByText('preferred player', { exact: true }).waitFor();
+  await sheet.getByText('apply', { exact: true }).click();
+}
+
+/**
  * Closes the internal player overlay as its back key does. The browser build's player draws the
  * video alone, without controls: the test calls the overlay manager that the key calls, the very
  * instance the app uses (metro's `__r`), and waits until the overlay has gone.
@@ -238,7 +258,7 @@ export async function installPageClock(context: BrowserContext): Promise<void> {
 }
 
 /** Where the page's clock stands, in milliseconds since it was installed. */
-export const clockTicks = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+const clockTicks = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
 /** Runs the page's clock on to `ticks` (as `clockTicks` counts), firing every timer due on the way; nothing when it is there already. */
 export async function runClockTo(page: Page, ticks: number): Promise<void> {

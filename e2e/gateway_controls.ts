@@ -1,7 +1,6 @@
 import type { FailureScript, RecordedRequest } from '../local_gateway/src/gateway_control';
-import type { OutsideHostRequest, OutsideHostScript } from '../local_gateway/src/outside_hosts/outside_host';
+import type { OutsideHostRequest } from '../local_gateway/src/outside_hosts/outside_host';
 import { OUTSIDE_HOSTS_CONTROL_PREFIX, PLAY_GATE_CONTROL_PATH } from '../local_gateway/src/control_access';
-import { NEXT_EPISODE_CONTROL_PATH, type NextEpisodeScript } from '../local_gateway/src/next_episode_scripts';
 import type { PlayGateScript } from '../local_gateway/src/play_gate_sessions';
 import { REMOTE_CONFIG_ROUTE } from '../local_gateway/src/remote_config_module';
 import { STAND_IN_NAMES, standInScriptPath, type StandInName } from '../src/integrations/stand_in_script';
@@ -11,9 +10,6 @@ import { e2eControlToken } from './control_token';
 
 /** A failure script a browser test can send: the gateway-side `hold` is for Jest tests only. */
 export type BrowserFailureScript = Omit<FailureScript, 'hold'>;
-
-/** The same for an outside media host. */
-export type BrowserOutsideHostScript = Omit<OutsideHostScript, 'hold'>;
 
 async function send(method: string, path: string, body?: unknown): Promise<Response> {
   const reply = await controlRequest({ originUrl: gatewayOrigin(), controlToken: e2eControlToken() }, method, path, body);
@@ -57,20 +53,10 @@ export async function clearStandInScripts(): Promise<void> {
   await Promise.all(STAND_IN_NAMES.map((name) => send('DELETE', standInScriptPath(name))));
 }
 
-/** From now on the outside host answers as scripted (its next `times` requests, every one while absent). */
-export async function scriptOutsideHost(script: BrowserOutsideHostScript): Promise<void> {
-  await send('POST', `${OUTSIDE_HOSTS_CONTROL_PREFIX}/script`, script);
-}
-
 /** The requests the outside media hosts have received in this run, oldest first. */
 export const outsideHostRequests = (): Promise<OutsideHostRequest[]> => control<OutsideHostRequest[]>(`${OUTSIDE_HOSTS_CONTROL_PREFIX}/requests`);
 
 /** The play gate answers its next request (`times` of them) with this case. */
 export async function scriptPlayGate(script: PlayGateScript): Promise<void> {
   await send('POST', PLAY_GATE_CONTROL_PATH, script);
-}
-
-/** The player's next-episode call answers its next request (`times` of them) with this case. */
-export async function scriptNextEpisode(script: NextEpisodeScript): Promise<void> {
-  await send('POST', NEXT_EPISODE_CONTROL_PATH, script);
 }

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { closeHomeAnnouncement, closeInternalPlayer, holdClock, installPageClock, openDrawer, PHONE_SCREENS, runClockTo, throughFirstStart, turnPhoneWhenAsked, waitForPictures, waitUntilSettled } from './app_steps';
+import { choosePlayerOnce, closeHomeAnnouncement, closeInternalPlayer, countOf, holdClock, installPageClock, openDrawer, PHONE_SCREENS, runClockTo, serversScreen, throughFirstStart, turnPhoneWhenAsked, waitForPictures, waitUntilSettled } from './app_steps';
 import { launchBrowser, openAppPage, PHONE, screenshot, type PhonePage } from './browser';
 import { requestsTo } from './gateway_controls';
 
@@ -30,11 +30,8 @@ let browser: Browser;
 let app: PhonePage;
 let page: Page;
 
-const countOf = async (path: string) => (await requestsTo(path)).length;
 const core = (page: Page) => page.getByTestId('internal-video-core');
 const controls = (page: Page) => page.getByTestId('player-controls');
-const serversScreen = (page: Page) => page.getByTestId('episode-streaming-servers');
-const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
 
 interface VideoState {
   currentTime: number;
@@ -133,12 +130,7 @@ async function playFromServersScreen(page: Page): Promise<void> {
   await server.getByLabel(/^play /).click();
   const appPlayer = page.getByText("The App's Player", { exact: true });
   await appPlayer.or(core(page)).first().waitFor({ timeout: 15_000 });
-  if (await appPlayer.isVisible()) {
-    await appPlayer.click();
-    const sheet = topDialog(page);
-    await sheet.getByText('preferred player', { exact: true }).waitFor();
-    await sheet.getByText('apply', { exact: true }).click();
-  }
+  if (await appPlayer.isVisible()) await choosePlayerOnce(page, "The App's Player");
   await waitUntilPlaying(page);
   await turnPhoneWhenAsked(page, 'landscape');
   await waitUntilSettled(core(page));

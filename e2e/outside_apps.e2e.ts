@@ -1,6 +1,6 @@
 import { join } from 'path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled } from './app_steps';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, topDialog, waitForPictures, waitUntilSettled } from './app_steps';
 import { launchBrowser, screenshot } from './browser';
 import type { IntentsStandInScript } from '../src/integrations/android_intents/intents_stand_in_script';
 import { clearRemoteConfig, clearStandInScripts, publishRemoteConfig, scriptStandIn } from './gateway_controls';
@@ -18,9 +18,6 @@ beforeAll(async () => {
 });
 afterEach(() => Promise.all([clearRemoteConfig(), clearStandInScripts()]));
 afterAll(() => browser.close());
-
-/** The top dialog or sheet: the layer of the last barrier, which holds the dialog's content. */
-const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
 
 /** A context past its first start whose pages reach the outside site as a small page of its own. */
 async function registeredContextWithOutsideSite(): Promise<BrowserContext> {

@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { closeHomeAnnouncement, firstStartToDashboard, laterStartToDashboard, openDrawer, topDialog, waitForPictures, waitUntilSettled, watchForSplash } from './app_steps';
 import { errorsBesidesFailedCallsTo, gatewayOrigin, launchBrowser, screenshot } from './browser';
 import { clearFailureScripts, clearRemoteConfig, publishRemoteConfig, scriptFailure, type BrowserFailureScript } from './gateway_controls';
 
@@ -34,9 +34,6 @@ beforeAll(async () => {
 });
 afterEach(() => Promise.all([clearFailureScripts(), clearRemoteConfig()]));
 afterAll(() => browser.close());
-
-/** The top dialog or sheet: the layer of the last barrier, which holds the dialog's content. */
-const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
 
 /** Waits until the text is on the screen, then expects it exactly `copies` times (a toast may repeat a dialog's message). */
 async function waitForShownText(page: Page, text: string, copies = 1): Promise<void> {

@@ -1,16 +1,20 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { OutsideHostName } from '../local_gateway/src/outside_hosts/outside_host';
 import type { PlayGateCase } from '../local_gateway/src/play_gate_sessions';
 import { REWARD_VERIFICATION_PATH, type AdsStandInScript } from '../src/integrations/ads_sdk/ads_stand_in_script';
 import type { IntentsStandInScript } from '../src/integrations/android_intents/intents_stand_in_script';
 import { standInScriptPath } from '../src/integrations/stand_in_script';
 import {
+  choosePlayerOnce,
   closeHomeAnnouncement,
   closeInternalPlayer,
+  countOf,
   pullToRefresh,
   quietFirstStartToDashboard,
   scrollHomeListTo,
+  serversScreen,
   throughFirstStart,
+  topDialog,
   waitForPictures,
   waitUntilSettled,
   waitUntilToastsGone,
@@ -48,7 +52,6 @@ afterEach(() => clearStandInScripts());
 afterAll(() => browser.close());
 
 const scriptAds = (script: AdsStandInScript) => scriptStandIn('ads', script as Record<string, unknown>);
-const countOf = async (path: string) => (await requestsTo(path)).length;
 const outsideCountOf = async (host: OutsideHostName) => (await outsideHostRequests()).filter((request) => request.host === host).length;
 
 /** Asks again every 100 ms, for up to 10 s, until the gateway's log holds what `holds` looks for. */
@@ -60,10 +63,7 @@ async function until(holds: () => Promise<boolean>): Promise<void> {
   throw new Error('the gateway never received the awaited request');
 }
 
-/** The top dialog or sheet: the layer of the last barrier, which holds the dialog's content. */
-const topDialog = (page: Page): Locator => page.getByTestId('dialog-barrier').last().locator('..');
 const closeDialogOutside = (page: Page) => page.getByTestId('dialog-barrier').last().click({ position: { x: 20, y: 20 } });
-const serversScreen = (page: Page) => page.getByTestId('episode-streaming-servers');
 const posterCard = (page: Page) => page.getByTestId('episode-poster-card');
 const serverCard = (page: Page, hostId: string) => page.getByTestId(`server-card-${hostId}`);
 const playButtonOf = (page: Page, hostId: string) => serverCard(page, hostId).getByLabel(/^play /);
@@ -97,17 +97,6 @@ async function visitorOnServersOfEpisodeOne(): Promise<PhonePage> {
   await openProfile(started.page);
   await openServersOf(started.page, 1);
   return started;
-}
-
-/**
- * The first play asks which player to use, then where to keep the choice: the sheet comes
- * preselected with it, and its apply makes it the player of every later play.
- */
-async function choosePlayerOnce(page: Page, player: "The App's Player" | 'External Player'): Promise<void> {
-  await topDialog(page).getByText(player, { exact: true }).click();
-  const sheet = topDialog(page);
-  await sheet.getByText('preferred player', { exact: true }).waitFor();
-  await sheet.getByText('apply', { exact: true }).click();
 }
 
 /** The video element of the player overlay, once it plays: its position has moved on by more than a second while the test watched. */

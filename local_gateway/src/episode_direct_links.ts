@@ -64,20 +64,24 @@ function modeKeys(link: SourceLink, episodeFile: SampleEpisodeId, quality: strin
   }
 }
 
-/**
- * The direct-link reply of a server: its mode's keys, the subtitle tracks and the link's own
- * subtitle (files of the probe host), and the next episode, when there is one, with the jump to it.
- */
-export function directLinkReply(server: EpisodeServer, quality: string | null, origin: string): Record<string, unknown> {
+/** The keys of a server's link: its mode's keys, the subtitle tracks and the link's own subtitle (files of the probe host). */
+export function directLinkKeys(server: EpisodeServer, quality: string | null): Record<string, unknown> {
   const { anime, episode, template } = server;
   const media = `${OutsideMediaHosts.urls.probeHost}/media`;
-  const next = EpisodeSourcesCatalogue.nextEpisode(anime, episode);
   return {
-    statusCode: 200,
     ...modeKeys(template.link, sampleEpisodeOf(anime, episode), quality),
     tracks: (template.tracks ?? []).map((track) => ({ url: `${media}/${track.file}`, lang: track.lang, isAI: track.isAI ?? false, isCC: track.isCC ?? false })),
     ...(template.subtitle === undefined ? {} : { sub_title: { url: `${media}/${template.subtitle.file}`, title: template.subtitle.title, language: template.subtitle.language } }),
-    ...(next === null ? {} : { nextEpisodePreview: nextEpisodePreview(anime, next, origin) }),
+  };
+}
+
+/** The direct-link reply of a server: its link's keys, and the next episode, when there is one, with the jump to it. */
+export function directLinkReply(server: EpisodeServer, quality: string | null, origin: string): Record<string, unknown> {
+  const next = EpisodeSourcesCatalogue.nextEpisode(server.anime, server.episode);
+  return {
+    statusCode: 200,
+    ...directLinkKeys(server, quality),
+    ...(next === null ? {} : { nextEpisodePreview: nextEpisodePreview(server.anime, next, origin) }),
     can_skip_to_next_episode: next !== null,
   };
 }

@@ -11,10 +11,6 @@ export class EpisodeSourceReports {
 
   private constructor() {}
 
-  static get reports(): readonly SourceIssueReport[] {
-    return EpisodeSourceReports._reports;
-  }
-
   static record(report: SourceIssueReport): void {
     EpisodeSourceReports._reports.push(report);
   }

@@ -1,6 +1,7 @@
 import { SUPPORTED_MEDIA_PLAYERS } from './about_us_module';
 import { AnimeProfileCatalogue, type EpisodeDocument } from './anime_profile_catalogue';
 import { AnimeWatchHistories } from './anime_watch_histories';
+import { caseScriptControl } from './case_scripts';
 import { PLAY_GATE_CONTROL_PATH } from './control_access';
 import { directLinkReply } from './episode_direct_links';
 import { EpisodeSourceReports } from './episode_source_reports';
@@ -12,7 +13,7 @@ import { isMap } from './launch_routes';
 import type { CatalogueAnime } from './library_catalogue';
 import type { GatewayModule } from './local_gateway';
 import { OutsideMediaHosts } from './outside_hosts/outside_media_hosts';
-import { PLAY_GATE_CASES, PlayGateScripts, PlayGateSessions, type PlayGateCase, type PlayGateScript, type PlayGateSession } from './play_gate_sessions';
+import { isPlayGateScript, PLAY_GATE_CASES, PlayGateScripts, PlayGateSessions, type PlayGateCase, type PlayGateScript, type PlayGateSession } from './play_gate_sessions';
 import { RequestBody } from './request_body';
 import { BadRequestError, refusingBadRequests } from './request_parameters';
 
@@ -106,14 +107,7 @@ function gateAnswer(script: PlayGateScript, server: EpisodeServer, isDownload: b
   const refused = GATE_REFUSALS[script.case];
   if (refused !== undefined) return { status: 200, body: { statusCode: 200, ...refused } };
   const canContinueOnEmptyFillRate = script.canContinueOnEmptyFillRate ?? false;
-  const session = PlayGateSessions.issue({
-    episodeId: server.episode._id as string,
-    serverId: server.id,
-    providerKey: server.template.provider,
-    isDownload,
-    rewardRequired: script.case === 'reward_required',
-    canContinueOnEmptyFillRate,
-  });
+  const session = PlayGateSessions.issue(server, { isDownload, rewardRequired: script.case === 'reward_required', canContinueOnEmptyFillRate });
   return {
     status: 200,
     body: {
@@ -241,12 +235,6 @@ function reportIssue(request: GatewayRequest): GatewayReply {
   });
 }
 
-const isPlayGateScript = (value: unknown): value is PlayGateScript =>
-  isMap(value) &&
-  (PLAY_GATE_CASES as readonly unknown[]).includes(value.case) &&
-  (value.canContinueOnEmptyFillRate === undefined || typeof value.canContinueOnEmptyFillRate === 'boolean') &&
-  (value.times === undefined || (Number.isInteger(value.times) && (value.times as number) > 0));
-
 /**
  * The episode sources: an episode's servers, the play gate with its sessions, the direct links
  * (ready links, watch pages of the page host and tickets of the StreamTape API), the backup
@@ -259,9 +247,5 @@ export const episodeSourcesModule: GatewayModule = ({ api, control }) => {
   api.on('GET', '/library/episode/source/direct_link/:serverId', sourcesCall(DIRECT_LINK_SCOPE, directLink));
   api.on('POST', '/library/episode/source/can_use/:serverId', sourcesCall(CAN_USE_SCOPE, canUse));
   api.on('POST', '/library/episode/source/report_issue/:serverId', sourcesCall(REPORT_ISSUE_SCOPE, reportIssue));
-  control?.on('POST', PLAY_GATE_CONTROL_PATH, (request) => {
-    if (!isPlayGateScript(request.body)) return { status: 400, body: { message: `a play gate script needs a "case", one of ${PLAY_GATE_CASES.join(', ')}` } };
-    PlayGateScripts.next(request.body);
-    return { status: 201, body: { scripted: request.body.case } };
-  });
+  control?.on('POST', PLAY_GATE_CONTROL_PATH, caseScriptControl(PlayGateScripts, isPlayGateScript, `a play gate script needs a "case", one of ${PLAY_GATE_CASES.join(', ')}`));
 };

@@ -1,8 +1,6 @@
 import type { GatewayModule } from './local_gateway';
 import { serveMediaFiles } from './media_file_sender';
 
-export { CUT_FRACTION, MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from './media_file_sender';
-
 /**
  * The stand-in of the outside media hosts: sample episodes and subtitles over HTTP with ranges,
  * a host that demands a header, a missing file, and a stream that breaks off part-way; and the

@@ -1,5 +1,6 @@
 import { AnimeProfileCatalogue, type EpisodeDocument } from './anime_profile_catalogue';
-import { directLinkReply, nextEpisodePreview } from './episode_direct_links';
+import { caseScriptControl } from './case_scripts';
+import { directLinkKeys, nextEpisodePreview } from './episode_direct_links';
 import { EpisodeSourcesCatalogue, type EpisodeServer } from './episode_sources_catalogue';
 import { requestOrigin, type GatewayReply, type GatewayRequest } from './gateway_router';
 import { refusal, signedCall } from './integrity';
@@ -72,7 +73,7 @@ function nextEpisode(played: PlayedEpisode, withoutTracks: boolean, origin: stri
   const ready = readyServer(anime, now, played);
   if (ready === null) return directLinkNotAvailable(`no server of episode ${now.episode_number} hands out a link in "${played.languageTypeKey}"`);
   if (!OutsideMediaHosts.isRunning) return refusal('SERVICE_UNAVAILABLE', 'the outside media hosts are not running', 503);
-  const link = directLinkReply(ready.server, ready.quality, origin);
+  const link = directLinkKeys(ready.server, ready.quality);
   const after = EpisodeSourcesCatalogue.nextEpisode(anime, now);
   return {
     status: 200,
@@ -100,15 +101,11 @@ export const nextEpisodeModule: GatewayModule = ({ api, control }) => {
       NEXT_EPISODE_SCOPE,
       refusingBadRequests((request) => {
         const played = playedEpisodeOf(request);
-        const scripted = NextEpisodeScripts.take();
+        const scripted = NextEpisodeScripts.take()?.case ?? null;
         if (scripted !== null && scripted !== 'without_tracks') return SCRIPTED_REFUSALS[scripted];
         return nextEpisode(played, scripted === 'without_tracks', requestOrigin(request));
       }),
     ),
   );
-  control?.on('POST', NEXT_EPISODE_CONTROL_PATH, (request) => {
-    if (!isNextEpisodeScript(request.body)) return { status: 400, body: { message: `a next-episode script needs a "case", one of ${NEXT_EPISODE_CASES.join(', ')}` } };
-    NextEpisodeScripts.next(request.body);
-    return { status: 201, body: { scripted: request.body.case } };
-  });
+  control?.on('POST', NEXT_EPISODE_CONTROL_PATH, caseScriptControl(NextEpisodeScripts, isNextEpisodeScript, `a next-episode script needs a "case", one of ${NEXT_EPISODE_CASES.join(', ')}`));
 };

@@ -1,5 +1,7 @@
 import { randomBytes } from 'crypto';
 import { AdClaims, RewardVerifications } from './ads_manager_module';
+import { CaseScripts, isCaseScript, type CaseScript } from './case_scripts';
+import type { EpisodeServer } from './episode_sources_catalogue';
 
 /** How the play gate can answer: unlocked, an ad required or offered, or one of its refusals. */
 export const PLAY_GATE_CASES = [
@@ -16,37 +18,17 @@ export const PLAY_GATE_CASES = [
 export type PlayGateCase = (typeof PLAY_GATE_CASES)[number];
 
 /** The case the next gate requests answer. */
-export interface PlayGateScript {
-  case: PlayGateCase;
+export interface PlayGateScript extends CaseScript<PlayGateCase> {
   /** The reply's "can_continue_on_empty_fill_rate"; false when absent. */
   canContinueOnEmptyFillRate?: boolean;
-  /** How many requests it answers; one when absent. */
-  times?: number;
 }
+
+/** Whether the decoded body is a gate script, its "canContinueOnEmptyFillRate" true or false when given. */
+export const isPlayGateScript = (value: unknown): value is PlayGateScript =>
+  isCaseScript(value, PLAY_GATE_CASES) && (value.canContinueOnEmptyFillRate === undefined || typeof value.canContinueOnEmptyFillRate === 'boolean');
 
 /** The gate's cases for the requests to come, oldest first; a request finds none and is claimed. */
-export class PlayGateScripts {
-  private static readonly _scripts: PlayGateScript[] = [];
-
-  private constructor() {}
-
-  static next(script: PlayGateScript): void {
-    PlayGateScripts._scripts.push({ ...script });
-  }
-
-  /** The script that answers this request, counted down; null when none is left. */
-  static take(): PlayGateScript | null {
-    const script = PlayGateScripts._scripts[0];
-    if (script === undefined) return null;
-    script.times = (script.times ?? 1) - 1;
-    if (script.times <= 0) PlayGateScripts._scripts.shift();
-    return script;
-  }
-
-  static reset(): void {
-    PlayGateScripts._scripts.length = 0;
-  }
-}
+export const PlayGateScripts = new CaseScripts<PlayGateScript>();
 
 /** A session the gate handed out for playing or downloading one server of one episode. */
 export interface PlayGateSession {
@@ -81,9 +63,10 @@ export class PlayGateSessions {
 
   private constructor() {}
 
-  static issue(session: Omit<PlayGateSession, 'id' | 'claimsBefore'>): PlayGateSession {
+  /** A session for the server of its episode, on the gate's terms. */
+  static issue(server: EpisodeServer, terms: Pick<PlayGateSession, 'isDownload' | 'rewardRequired' | 'canContinueOnEmptyFillRate'>): PlayGateSession {
     const id = Buffer.concat([SESSION_MARKER, randomBytes(SESSION_RANDOM_BYTES)]).toString('base64');
-    const issued = { ...session, id, claimsBefore: AdClaims.accepted.length };
+    const issued = { id, episodeId: server.episode._id as string, serverId: server.id, providerKey: server.template.provider, ...terms, claimsBefore: AdClaims.accepted.length };
     PlayGateSessions._sessions.set(id, issued);
     return issued;
   }

@@ -17,13 +17,6 @@ export function sampleServerSession(key: string, { animeId = '38000', episodeNum
   const episode = anime === null ? undefined : AnimeProfileCatalogue.episodes(anime).items.find((candidate) => candidate.episode_number === episodeNumber);
   const server = anime === null || episode === undefined ? undefined : EpisodeSourcesCatalogue.serversOf(anime, episode).find((candidate) => candidate.template.key === key);
   if (server === undefined) throw new Error(`episode ${episodeNumber} of "${animeId}" has no server "${key}"`);
-  const session = PlayGateSessions.issue({
-    episodeId: server.episode._id as string,
-    serverId: server.id,
-    providerKey: server.template.provider,
-    isDownload,
-    rewardRequired,
-    canContinueOnEmptyFillRate: false,
-  });
+  const session = PlayGateSessions.issue(server, { isDownload, rewardRequired, canContinueOnEmptyFillRate: false });
   return { serverId: server.id, sessionId: session.id };
 }

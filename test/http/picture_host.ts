@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
+import { closeServer, listenOnLoopback } from './loopback_server';
 
 /** A tiny PNG-like body; the views under test never decode it. */
 export const SAMPLE_PICTURE = Buffer.from('\x89PNG\r\n\x1a\n sample picture', 'binary');
@@ -26,13 +26,12 @@ export class PictureHost {
 
   async start(): Promise<this> {
     this._server = createServer((request, response) => this._answer(request, response));
-    await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
-    this.origin = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    this.origin = await listenOnLoopback(this._server);
     return this;
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => this._server!.close(() => resolve()));
+    return closeServer(this._server!);
   }
 
   url(name: string): string {

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
+import { closeServer, listenOnLoopback } from './loopback_server';
 
 /** One request as the host received it. */
 export interface SideHostRequest {
@@ -35,13 +35,12 @@ export class SideHost {
 
   async start(): Promise<this> {
     this._server = createServer((request, response) => this._record(request, response));
-    await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
-    this.origin = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    this.origin = await listenOnLoopback(this._server);
     return this;
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => this._server!.close(() => resolve()));
+    return closeServer(this._server!);
   }
 
   url(path: string): string {

@@ -1,8 +1,8 @@
 import { promises as fs } from 'fs';
 import { createServer } from 'http';
-import type { AddressInfo } from 'net';
 import { join } from 'path';
 import { MEDIA_DIRECTORY } from '../../local_gateway/src/media_file_sender';
+import { closeServer, listenOnLoopback } from '../http/loopback_server';
 
 /** A host that stops sending part-way through a file; `stop` drops the connections it holds. */
 export interface StallingMediaHost {
@@ -30,14 +30,12 @@ export async function startStallingMediaHost(file: string, share: number): Promi
     });
     if (start < stallAt) response.write(bytes.subarray(start, stallAt));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const origin = await listenOnLoopback(server);
   return {
-    url: `http://127.0.0.1:${port}/${file}`,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    url: `${origin}/${file}`,
+    stop: () => {
+      server.closeAllConnections();
+      return closeServer(server);
+    },
   };
 }

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { ensureSampleMedia } from '../../../test/media/ensure_sample_media';
 import { startMediaHost } from '../../../test/media/start_media_host';
 import type { LocalGateway } from '../local_gateway';
-import { CUT_FRACTION, MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../media_host';
+import { CUT_FRACTION, MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../media_file_sender';
 
 let gateway: LocalGateway;
 

@@ -6,7 +6,7 @@ import { testPlatform } from '../../../test/node_platform/node_platform';
 import { currentOrNext, engineReaches, firstValue } from '../../../test/player/engine_waits';
 import { plainOpenRequest } from '../../../test/player/plain_open_request';
 import { SqliteHelper } from '../../integrations/database/sqlite_helper';
-import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_host';
+import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../local_gateway/src/media_file_sender';
 import type { LocalGateway } from '../../../local_gateway/src/local_gateway';
 import { NextEpisodeScripts, type NextEpisodeCase } from '../../../local_gateway/src/next_episode_scripts';
 import { ToastHelper } from '../../helpers/toast_helper';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'path';
-import { MEDIA_DIRECTORY } from '../../../../local_gateway/src/media_host';
+import { MEDIA_DIRECTORY } from '../../../../local_gateway/src/media_file_sender';
 import { ensureSampleMedia } from '../../../../test/media/ensure_sample_media';
 import { engineReaches } from '../../../../test/player/engine_waits';
 import { playbackEngineFactory, type PlaybackEngine } from '../../engine/playback_engine';

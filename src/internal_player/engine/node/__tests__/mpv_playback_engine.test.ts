@@ -5,7 +5,7 @@ import { startMediaHost } from '../../../../../test/media/start_media_host';
 import { ensureSampleMedia } from '../../../../../test/media/ensure_sample_media';
 import { engineReaches, firstValue, recordValues } from '../../../../../test/player/engine_waits';
 import type { LocalGateway } from '../../../../../local_gateway/src/local_gateway';
-import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_host';
+import { MEDIA_DIRECTORY, PROTECTED_MEDIA_HEADER } from '../../../../../local_gateway/src/media_file_sender';
 import type { MpvBinding, MpvClient } from '../../mpv/mpv_binding';
 import { demuxerOptionsFor, httpHeaderFields, MpvPlaybackEngine } from '../../mpv/mpv_playback_engine';
 import type { PlaybackEngineConfiguration, VideoFit } from '../../playback_engine';

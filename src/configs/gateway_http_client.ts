@@ -4,14 +4,13 @@ import { globalNavigatorKey } from '../global_keys';
 import { httpTransport } from '../integrations/http_transport/http_transport';
 import { ServiceSlot } from '../integrations/service_slot';
 import { BuildSettings } from './build_settings';
+import { DEVICE_REGISTER_SCOPE } from './device_register_scope';
 import type { GatewayClientFacts } from './gateway_client_facts';
 import { GatewayDeviceValues } from './gateway_device_values';
 import { replyHeaders } from './reply_headers';
 import { SideHttpClient } from './side_http_client';
 import { usableServiceUrl } from './usable_service_url';
 
-/** The one scope signed with the build's registration key. */
-export const DEVICE_REGISTER_SCOPE = 'USER.AUTH.DEVICE.REGISTER';
 const BASE_URL_KEY = 'kestrune_android_gateway_base_url';
 const TOKEN_LIFETIME_SECONDS = 10;
 const ENGINE_TIMEOUT_MS = 120_000;

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestCo
 import { fileSystem } from '../integrations/file_system/file_system';
 import { httpTransport, type SocketSettings } from '../integrations/http_transport/http_transport';
 import { isSuccessStatus } from '../utils/is_success_status';
+import { DEVICE_REGISTER_SCOPE } from './device_register_scope';
 import { GatewayDeviceValues } from './gateway_device_values';
 import { replyHeaders } from './reply_headers';
 
@@ -61,8 +62,6 @@ interface PlatformRequest {
 }
 
 const MAX_REDIRECTS = 10;
-/** The parsing service reads the registration scope's name in place of a signed token. */
-const PARSER_SERVICE_INTEGRITY = 'USER.AUTH.DEVICE.REGISTER';
 /** The time-out of the four profiles that read whole bodies: plain, JSON API, HTML page and parsing service. */
 const STANDARD_TIMEOUT_MS = 45_000;
 /**
@@ -119,7 +118,7 @@ function parserServiceHeaders(screenLanguage: string | null): Record<string, str
     'x-device-timezone': GatewayDeviceValues.localDateTime(),
   };
   if (screenLanguage !== null) headers['x-device-language'] = screenLanguage;
-  headers.integrity = PARSER_SERVICE_INTEGRITY;
+  headers.integrity = DEVICE_REGISTER_SCOPE;
   const { releaseVersion } = GatewayDeviceValues.known;
   if (releaseVersion !== null) headers['x-device-release-version'] = releaseVersion;
   return headers;

@@ -16,6 +16,17 @@ export class QualityGroup {
   ) {}
 
   /**
+   * The quality key of each card a server makes: one per quality label when its provider has
+   * several qualities and the server lists any, else one card outside the quality groups (none).
+   * A server without a config makes no card.
+   */
+  static cardQualitiesOf(server: StreamingServerModel, config: StreamingServerConfig | undefined): (string | null)[] {
+    if (config === undefined) return [];
+    if (config.withMultiQualities && server.qualities.length > 0) return server.qualities.map((entry) => QualityServerModel.groupKeyOf(entry.quality));
+    return [null];
+  }
+
+  /**
    * Quality groups by the digits of their key, highest first, then the standard servers, then the
    * backups. Within a quality group backup servers follow the others. A server without a config is
    * in no group; a server whose labels give one key twice is listed twice under it.
@@ -29,15 +40,14 @@ export class QualityGroup {
         try {
           const config = configs.get(server.provider);
           if (config === undefined || config.backUpServer !== takeBackUps) continue;
-          if (config.withMultiQualities && server.qualities.length > 0) {
-            for (const entry of server.qualities) {
-              const key = QualityServerModel.groupKeyOf(entry.quality);
-              const list = byQuality.get(key);
-              if (list === undefined) byQuality.set(key, [server]);
-              else list.push(server);
+          for (const key of QualityGroup.cardQualitiesOf(server, config)) {
+            if (key === null) {
+              (takeBackUps ? backup : standard).push(server);
+              continue;
             }
-          } else {
-            (takeBackUps ? backup : standard).push(server);
+            const list = byQuality.get(key);
+            if (list === undefined) byQuality.set(key, [server]);
+            else list.push(server);
           }
         } catch (error) {
           console.log(`${GROUPING_ERROR}${String(error)}`);

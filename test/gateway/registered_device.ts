@@ -1,4 +1,5 @@
-import { DEVICE_REGISTER_SCOPE, GatewayHttpClient } from '../../src/configs/gateway_http_client';
+import { DEVICE_REGISTER_SCOPE } from '../../src/configs/device_register_scope';
+import { GatewayHttpClient } from '../../src/configs/gateway_http_client';
 import { UserAndAuthManager } from '../../src/managers/user_and_auth_manager';
 
 /**

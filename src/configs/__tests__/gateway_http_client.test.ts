@@ -11,7 +11,8 @@ import { UserAndAuthManager } from '../../managers/user_and_auth_manager';
 import { startAppTestGateway } from '../../../test/gateway/app_test_gateway';
 import { mountTestNavigator } from '../../../test/navigation/mounted_navigator';
 import { BuildSettings } from '../build_settings';
-import { DEVICE_REGISTER_SCOPE, GatewayHttpClient, type GatewayReply, type GatewayReplyReactions, type GatewayTransportFailure } from '../gateway_http_client';
+import { DEVICE_REGISTER_SCOPE } from '../device_register_scope';
+import { GatewayHttpClient, type GatewayReply, type GatewayReplyReactions, type GatewayTransportFailure } from '../gateway_http_client';
 
 const ECHO = '/test/echo';
 const ECHO_SCOPE = 'TEST.ECHO.CALL';

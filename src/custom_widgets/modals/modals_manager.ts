@@ -46,7 +46,8 @@ import { openStoragePermissionNoAvailableModal } from './storage_permission_no_a
 import { YoutubeTrailerPlayer } from './youtube_trailer_player';
 
 const NO_CONNECTIVITY_BAR_MS = 3_000;
-const INTERNAL_PLAYER_ONLY_BAR_MS = 2_000;
+/** How long the internal-player-only bar shows; the servers screen opens the player when it has gone. */
+export const INTERNAL_PLAYER_ONLY_BAR_MS = 2_000;
 /** The download confirmation answers a moment after it has gone, so the caller's next dialog does not meet its exit. */
 const DOWNLOAD_CONFIRMATION_ANSWER_DELAY_MS = 50;
 const TRAILER_BARRIER_COLOR = DisplayColors.black87;

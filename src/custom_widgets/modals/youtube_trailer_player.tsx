@@ -1,7 +1,8 @@
-import { Component, useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { screenOrientation, type OrientationSet } from '../../integrations/screen_orientation/screen_orientation';
 import { youtubeEmbed, YoutubePlayerController, type YoutubePlayerParameters } from '../../integrations/youtube_embed/youtube_embed';
+import { BuildGuard } from '../build_guard';
 import { useViewController } from '../use_view_controller';
 import { ViewController } from '../view_controller';
 
@@ -120,22 +121,7 @@ function _TrailerFrame({ state }: { state: YoutubeTrailerPlayerState }) {
   );
 }
 
-/** A failure while the player is built leaves an empty box, not a broken dialog. */
-class _BuildGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(`error in build YoutubeTrailerPlayer ${String(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <View style={styles.empty} /> : this.props.children;
-  }
-}
+const _reportBuildFailure = (error: unknown) => console.log(`error in build YoutubeTrailerPlayer ${String(error)}`);
 
 /**
  * A trailer hosted by the video service, in its embedded player, 16:9 across the screen and full
@@ -145,9 +131,10 @@ class _BuildGuard extends Component<{ children: ReactNode }, { failed: boolean }
 export function YoutubeTrailerPlayer({ videoUrl, language }: { videoUrl: string; language: string }) {
   const state = useViewController(() => new YoutubeTrailerPlayerState(videoUrl, language));
   return (
-    <_BuildGuard>
+    // A failure while the player is built leaves an empty box, not a broken dialog.
+    <BuildGuard fallback={<View style={styles.empty} />} onError={_reportBuildFailure}>
       <_TrailerFrame state={state} />
-    </_BuildGuard>
+    </BuildGuard>
   );
 }
 

@@ -20,6 +20,17 @@ const server = (id: string, provider: string, qualities: string[] = [], subTitle
 /** Each group as its title and the ids of its servers, in order. */
 const shape = (groups: readonly QualityGroup[]) => groups.map((group) => [group.quality ?? group.type, group.servers.map((entry) => entry.id)]);
 
+describe('QualityGroup.cardQualitiesOf', () => {
+  it.each([
+    ['one key per label of a multi-quality server, repeated keys kept', server('m', 'multi', ['1080p', ' 720P ', '720p']), ['1080P', '720P', '720P']],
+    ['one card outside the quality groups for a multi-quality server without labels', server('m', 'multi'), [null]],
+    ['one card outside the quality groups for a provider listed once for all qualities', server('s', 'single', ['1080p']), [null]],
+    ['no card for a provider without config', server('u', 'unknown', ['1080p']), []],
+  ])('gives %s', (_case, entry, expected) => {
+    expect(QualityGroup.cardQualitiesOf(entry, configs.get(entry.provider))).toEqual(expected);
+  });
+});
+
 describe('QualityGroup.groupByQuality', () => {
   type Case = [string, StreamingServerModel[], (string | string[])[][]];
   const cases: Case[] = [

@@ -1,4 +1,5 @@
-import { DEVICE_REGISTER_SCOPE, GatewayHttpClient } from '../../configs/gateway_http_client';
+import { DEVICE_REGISTER_SCOPE } from '../../configs/device_register_scope';
+import { GatewayHttpClient } from '../../configs/gateway_http_client';
 import { DeviceInfoHelper } from '../../helpers/device_info_helper';
 import { VersionHelper } from '../../helpers/version_helper';
 import { UserAndAuthManager } from '../../managers/user_and_auth_manager';

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { AdsManager } from '../../ads/ads_manager';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
+import { BuildGuard } from '../../custom_widgets/build_guard';
 import { TapArea } from '../../custom_widgets/buttons/tap_area';
 import { CustomSpinner } from '../../custom_widgets/custom_spinner';
 import { DisplayColors } from '../../custom_widgets/display_colors';
@@ -41,36 +42,18 @@ const _noDownload = () => {};
 
 type ScreenProps = { state: _EpisodeStreamingServersScreenState };
 
-/**
- * A failure while the screen builds is reported and leaves the plain error page in its place;
- * the controller's next change (a reply, a download's progress) builds the screen again.
- */
-class _BuildFailureGuard extends Component<{ version: number; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    CrashlyticsHelper.captureAndReportErrors(error, BUILD_FAILURE_REPORT);
-  }
-
-  override componentDidUpdate(previous: { version: number }): void {
-    if (this.state.failed && previous.version !== this.props.version) this.setState({ failed: false });
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View testID="episode-streaming-servers-failed" style={styles.failed}>
-        <MaterialIcons name="error" size={50} color={DisplayColors.red.css} />
-        <View style={styles.failedGap} />
-        <Text style={styles.failedText}>{BUILD_FAILURE_TEXT}</Text>
-      </View>
-    );
-  }
+/** The plain error page that stands in for the screen when it failed to build. */
+function _BuildFailurePage() {
+  return (
+    <View testID="episode-streaming-servers-failed" style={styles.failed}>
+      <MaterialIcons name="error" size={50} color={DisplayColors.red.css} />
+      <View style={styles.failedGap} />
+      <Text style={styles.failedText}>{BUILD_FAILURE_TEXT}</Text>
+    </View>
+  );
 }
+
+const _reportBuildFailure = (error: unknown) => CrashlyticsHelper.captureAndReportErrors(error, BUILD_FAILURE_REPORT);
 
 /**
  * The viewed toggle, while no load runs, then the comments button, at the right of the row. The
@@ -253,7 +236,9 @@ export function EpisodeStreamingServersScreen(props: EpisodeStreamingServersScre
   const state = useViewController(() => new _EpisodeStreamingServersScreenState(props, context));
   usePopGuard({ canPop: () => true, onPopAttempt: () => state._onLeaving() });
   return (
-    <_BuildFailureGuard version={state.version}>
+    // A failure while the screen builds is reported and leaves the plain error page in its place;
+    // the controller's next change (a reply, a download's progress) builds the screen again.
+    <BuildGuard fallback={<_BuildFailurePage />} onError={_reportBuildFailure} resetKey={state.version}>
       {state._currentEpisodeIndex === null ? (
         <View style={styles.page}>
           <CustomSpinner radius={10} size={20} color={DisplayColors.white70} isCentered />
@@ -264,7 +249,7 @@ export function EpisodeStreamingServersScreen(props: EpisodeStreamingServersScre
           {state._showPlayerOverlay && <InternalVideoPlayerWrapper />}
         </View>
       )}
-    </_BuildFailureGuard>
+    </BuildGuard>
   );
 }
 

@@ -1,6 +1,6 @@
 import { AdsManager } from '../../ads/ads_manager';
 import { DialogNavigator } from '../../custom_widgets/modals/dialog_navigator';
-import { ModalsManager } from '../../custom_widgets/modals/modals_manager';
+import { INTERNAL_PLAYER_ONLY_BAR_MS, ModalsManager } from '../../custom_widgets/modals/modals_manager';
 import { AnimeHelper } from '../../helpers/anime_helper';
 import { CrashlyticsHelper } from '../../helpers/crashlytics_helper';
 import { LocalizationHelper } from '../../helpers/localization_helper';
@@ -19,8 +19,6 @@ import { delay } from '../../utils/delay';
 import { UtilityHelper } from '../../utils/utility_helper';
 import { _EpisodeStreamingServersSourcesState } from './episode_streaming_servers_sources_state';
 
-/** How long the internal-player-only bar shows before the player opens over it. */
-const INTERNAL_PLAYER_ONLY_NOTICE_MS = 2_000;
 /** The failure report leaves a moment after the not-working mark was drawn. */
 const REPORT_DELAY_MS = 20;
 /** The continue-watching row is written a moment after the viewed mark. */
@@ -155,7 +153,7 @@ export class _EpisodeStreamingServersScreenState extends _EpisodeStreamingServer
   /** The bar telling that the server plays only in the internal player, for the moment before the player opens over it. */
   private async _showInternalPlayerOnlyNotice(): Promise<void> {
     ModalsManager.displayServerWorksOnInternallyPlayerOnlyOverlay(this.context, LocalizationHelper.translate('thisServerWorksOnlyWithInternalPlayer', { capitalize: true }));
-    await delay(INTERNAL_PLAYER_ONLY_NOTICE_MS);
+    await delay(INTERNAL_PLAYER_ONLY_BAR_MS);
   }
 
   /** True once the overlay shows the episode. */

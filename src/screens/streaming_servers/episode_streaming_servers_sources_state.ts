@@ -7,7 +7,7 @@ import { ToastHelper } from '../../helpers/toast_helper';
 import { InternalPlayerWatchProgressModel } from '../../internal_player/models/internal_player_watch_progress_model';
 import { AnimeEpisodeInteractionModel } from '../../models/anime_episode_interaction_model';
 import type { AnimeEpisodeModel } from '../../models/anime_episode_model';
-import { QualityServerModel } from '../../models/quality_server_model';
+import { QualityGroup } from '../../models/quality_group';
 import type { StreamingServerConfig } from '../../models/streaming_server_config';
 import type { StreamingServerModel } from '../../models/streaming_server_model';
 import { StreamingServersGroupedByLanguage } from '../../models/streaming_servers_grouped_by_language';
@@ -295,21 +295,12 @@ export abstract class _EpisodeStreamingServersSourcesState extends ViewControlle
     return DownloadsManager.generateDownloadTaskId(this._currentEpisode.id, server.id, quality, server.subTitle);
   }
 
-  /**
-   * The download ids of every card the current servers make: one per quality key for a server of
-   * a multi-quality provider with qualities, else one. Servers without a config make no card.
-   */
+  /** The download ids of every card the current servers make. */
   private _cardDownloadIds(): Set<string> {
     const ids = new Set<string>();
     if (this._shownEpisode === null) return ids;
     for (const server of this._servers) {
-      const config = this._serverConfigs.get(server.provider);
-      if (config === undefined) continue;
-      if (config.withMultiQualities && server.qualities.length > 0) {
-        for (const entry of server.qualities) ids.add(this._downloadIdOf(server, QualityServerModel.groupKeyOf(entry.quality)));
-      } else {
-        ids.add(this._downloadIdOf(server, null));
-      }
+      for (const quality of QualityGroup.cardQualitiesOf(server, this._serverConfigs.get(server.provider))) ids.add(this._downloadIdOf(server, quality));
     }
     return ids;
   }

@@ -1,12 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FeedbackReportAsRoundedButton } from '../../../custom_widgets/buttons/feedback_report_as_rounded_button';
-import { TapArea } from '../../../custom_widgets/buttons/tap_area';
-import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { HoverCopyWrapper } from '../../../custom_widgets/hover_copy_wrapper';
-import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
-import { useRouteContext } from '../../../custom_widgets/modals/route_context';
 import { POSTER_HEADER_ICON_SIZE, PosterHeaderCard, posterHeaderTexts } from '../../../custom_widgets/poster_header_card';
+import { PosterHeaderPicture } from '../../../custom_widgets/poster_header_picture';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import { ThemeManager } from '../../../managers/theme_manager';
@@ -20,7 +17,6 @@ import { FollowButtons, type FollowButtonsProps } from './follow_buttons';
 
 const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 175;
-const POSTER_RADIUS = 6;
 const BUTTONS_CHANGE_MS = 250;
 
 export interface AnimePosterCardProps extends FollowButtonsProps {
@@ -39,22 +35,14 @@ function _EndButtons({ anime, ...follow }: AnimePosterCardProps) {
 
 /** The main picture (a tap shows it full screen) with the rating tag, when there is one, in its top end corner. */
 function _Poster({ anime }: { anime: AnimeProfileDetailsModel }) {
-  const route = useRouteContext();
-  const picture = anime.mainPicture;
   return (
-    <TapArea
-      onTap={picture.length === 0 ? undefined : () => ModalsManager.openDisplayImageOnFullScreen(route, picture)}
-      haptic={false}
-      radius={POSTER_RADIUS}
-      accessibilityLabel="anime picture"
-    >
-      <CachedImageWidget imageUrl={picture} width={POSTER_WIDTH} height={POSTER_HEIGHT} fit="cover" radius={POSTER_RADIUS} />
+    <PosterHeaderPicture picture={anime.mainPicture} width={POSTER_WIDTH} height={POSTER_HEIGHT} accessibilityLabel="anime picture">
       {anime.ratingTag.length > 0 && (
         <View style={styles.ratingTag}>
           <CardBadge label={anime.ratingTag} color={ThemeManager.getDangerColor()} testID="rating-tag-badge" />
         </View>
       )}
-    </TapArea>
+    </PosterHeaderPicture>
   );
 }
 

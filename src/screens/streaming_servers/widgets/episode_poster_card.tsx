@@ -3,15 +3,12 @@ import { appTextStyle } from '../../../custom_widgets/app_text_style';
 import { FeedbackReportAsRoundedButton } from '../../../custom_widgets/buttons/feedback_report_as_rounded_button';
 import { RoundedButton } from '../../../custom_widgets/buttons/rounded_button';
 import { ScreenCastAsRoundedButton } from '../../../custom_widgets/buttons/screen_cast_as_rounded_button';
-import { TapArea } from '../../../custom_widgets/buttons/tap_area';
-import { CachedImageWidget } from '../../../custom_widgets/cached_image_widget';
 import { DisplayColors } from '../../../custom_widgets/display_colors';
 import { EPISODE_PROGRESS_TRACK_HEIGHT, EpisodeProgressTrack, episodeWatchedShare } from '../../../custom_widgets/episode_progress_track';
 import { EpisodeLengthCard } from '../../../custom_widgets/episode_length_card';
 import { EpisodeTypeBadge } from '../../../custom_widgets/episode_type_badge';
-import { ModalsManager } from '../../../custom_widgets/modals/modals_manager';
-import { useRouteContext } from '../../../custom_widgets/modals/route_context';
 import { POSTER_HEADER_ICON_SIZE, PosterHeaderCard, posterHeaderTexts } from '../../../custom_widgets/poster_header_card';
+import { PosterHeaderPicture } from '../../../custom_widgets/poster_header_picture';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { ResponsivenessAndOrientationHelper } from '../../../helpers/responsiveness_and_orientation_helper';
 import type { InternalPlayerWatchProgressModel } from '../../../internal_player/models/internal_player_watch_progress_model';
@@ -22,7 +19,6 @@ import { StringHelper } from '../../../utils/string_helper';
 
 const PICTURE_WIDTH = 160;
 const PICTURE_HEIGHT = 100;
-const PICTURE_RADIUS = 6;
 
 export interface EpisodePosterCardProps {
   anime: AnimeProfileDetailsModel;
@@ -67,21 +63,14 @@ function _EndButtons({ hasPrevious, hasNext, onNavigate }: Pick<EpisodePosterCar
  * progress along its bottom and the duration in its corner. A tap shows it full screen.
  */
 function _EpisodePicture({ anime, episode, isViewed, watchProgress }: Pick<EpisodePosterCardProps, 'anime' | 'episode' | 'isViewed' | 'watchProgress'>) {
-  const route = useRouteContext();
   const picture = isViewed && episode.thumbnail.length > 0 ? episode.thumbnail : anime.thumbnailPicture;
   return (
-    <TapArea
-      onTap={picture.length === 0 ? undefined : () => ModalsManager.openDisplayImageOnFullScreen(route, picture)}
-      haptic={false}
-      radius={PICTURE_RADIUS}
-      accessibilityLabel="episode picture"
-    >
-      <CachedImageWidget imageUrl={picture} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} fit="cover" radius={PICTURE_RADIUS} />
+    <PosterHeaderPicture picture={picture} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} accessibilityLabel="episode picture">
       <EpisodeProgressTrack share={episodeWatchedShare(episode, isViewed, watchProgress)} />
       <View style={styles.lengthCorner}>
         <EpisodeLengthCard seconds={episode.length} fontSize={11} />
       </View>
-    </TapArea>
+    </PosterHeaderPicture>
   );
 }
 

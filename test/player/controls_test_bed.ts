@@ -76,6 +76,12 @@ export async function openEpisodeAt(uri: string): Promise<PlaybackEngine> {
   return player;
 }
 
+/** Waits for position events of the playing engine until its rate reads `rate`. */
+export const untilRate = (player: PlaybackEngine, rate: number) => engineReaches(player, 'position', () => player.state.rate === rate);
+
+/** The targets of the engine's seeks so far, to the hundredth of a second. */
+export const targetsOf = (seeks: jest.SpyInstance) => seeks.mock.calls.map(([seconds]: [number]) => Math.round(seconds * 100) / 100);
+
 /** Seeks and waits until the engine reports the new position. */
 export async function seekAndSettle(player: PlaybackEngine, seconds: number): Promise<void> {
   await player.seek(seconds);

@@ -10,6 +10,9 @@ export function acted<T>(operation: () => T): T {
   return result;
 }
 
+/** How many dialogs and sheets are open. */
+export const openRoutes = () => DialogNavigator.instance.routes.get().length;
+
 /** The barrier of the topmost dialog, the one a tap outside its card lands on. */
 const topBarrier = () => screen.getAllByTestId('dialog-barrier').at(-1)!;
 

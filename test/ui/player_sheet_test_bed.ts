@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { DialogNavigator } from '../../src/custom_widgets/modals/dialog_navigator';
 import { mountDialogAndSnackBarHosts } from './mounted_dialog_host';
+
+export { openRoutes } from './dialog_actions';
 
 export const PORTRAIT_PHONE = { width: 390, height: 844, scale: 2, fontScale: 1 };
 export const LANDSCAPE_PHONE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 
-/** How many dialogs and sheets are open. */
-export const openRoutes = () => DialogNavigator.instance.routes.get().length;
 export const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 export const turnPhone = (window: typeof PORTRAIT_PHONE) => act(() => Dimensions.set({ window, screen: window }));
 

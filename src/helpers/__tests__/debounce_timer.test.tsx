@@ -39,6 +39,32 @@ describe('DebounceTimer', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('waits the delay a call names instead of its own, and its own again at the next plain call', () => {
+    const timer = new DebounceTimer(200);
+    const ran: string[] = [];
+    timer.run(() => ran.push('long'), 400);
+    jest.advanceTimersByTime(399);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['long']);
+    timer.run(() => ran.push('own'));
+    jest.advanceTimersByTime(199);
+    expect(ran).toEqual(['long']);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['long', 'own']);
+  });
+
+  it('cancels a waiting action of another delay, whichever the next call names', () => {
+    const timer = new DebounceTimer(200);
+    const ran: string[] = [];
+    timer.run(() => ran.push('short'));
+    timer.run(() => ran.push('long'), 400);
+    jest.advanceTimersByTime(399);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['long']);
+  });
+
   it('is disposed with the view that took it from useDebounce', () => {
     const action = jest.fn();
     function Searching() {

@@ -4,7 +4,7 @@ import { SliderScale } from './slider_scale';
 
 /** The speeds the sheet offers: 0.25x to 2.0x in 35 steps of 0.05, each kept to two decimals. */
 export const PLAYER_SPEED_SCALE = new SliderScale(0.25, 2.0, 35, 2);
-export const PLAYER_SPEED_STEP = 0.05;
+const PLAYER_SPEED_STEP = 0.05;
 export const NORMAL_PLAYER_SPEED = 1.0;
 
 /** A speed as the sheet writes it, with two decimals: 1.25x. */

@@ -28,9 +28,7 @@ export class _SpeedButtonState extends ViewController {
 
   _onTap(): void {
     if (!this._widget.isEnabled) return;
-    this.setState(() => (this._isPressed = true));
     this._widget.onTap();
-    this.setState(() => (this._isPressed = false));
   }
 
   /** A long press: one step at once, then one every 100 ms while the button stays enabled. */

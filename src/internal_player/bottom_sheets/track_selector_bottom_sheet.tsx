@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CrossFadeSwitcher } from '../../animation/cross_fade_switcher';
+import { useAnimatedTarget } from '../../animation/use_animated_target';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
 import { DisplayColors } from '../../custom_widgets/display_colors';
 import { DialogCurves } from '../../custom_widgets/modals/dialog_curves';
@@ -19,7 +19,7 @@ import { PlayerSheetPanel, PlayerSheetSurface } from './player_sheet_surface';
 import { SubtitleAppearanceView } from './subtitle_appearance_view';
 import { _TrackSelectorBottomSheetState } from './track_selector_bottom_sheet_state';
 
-export const TRACK_SHEET_SWITCH_MS = 300;
+const TRACK_SHEET_SWITCH_MS = 300;
 
 export interface TrackSelectorBottomSheetProps {
   tracks: readonly SubtitleTrackModel[];
@@ -36,17 +36,6 @@ export interface TrackSelectorBottomSheetProps {
 function panelWidth(screen: SheetScreen, showAppearance: boolean): number {
   if (!showAppearance) return choiceListPanelWidth(screen);
   return screen.width * (isWideScreen(screen) ? 0.8 : 0.9);
-}
-
-/** A width that follows its target over `durationMs`, easing in and out; it starts at the first target. */
-function useEasedWidth(target: number, durationMs: number): Animated.Value {
-  const [width] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const run = Animated.timing(width, { toValue: target, duration: durationMs, easing: DialogCurves.easeInOut, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [width, target, durationMs]);
-  return width;
 }
 
 function _TrackList({ tracks, selectedIndex, onChoose, onClose, onOpenAppearance }: {
@@ -99,7 +88,7 @@ export function TrackSelectorBottomSheet(props: TrackSelectorBottomSheetProps) {
   const state = useViewController(() => new _TrackSelectorBottomSheetState());
   const sheet = useRouteContext();
   const screen = useWindowDimensions();
-  const width = useEasedWidth(panelWidth(screen, state._showAppearance), TRACK_SHEET_SWITCH_MS);
+  const width = useAnimatedTarget(panelWidth(screen, state._showAppearance), TRACK_SHEET_SWITCH_MS, { easing: DialogCurves.easeInOut });
   const close = () => sheet.pop();
   return (
     <PlayerSheetSurface testID="track-sheet-surface" onClose={close}>

@@ -8,7 +8,7 @@ import type { NextEpisodePreviewModel } from '../models/next_episode_preview_mod
 export const DEFAULT_COUNT_DOWN_SECONDS = 5;
 const SECOND_MS = 1000;
 /** How often the ring moves on. */
-export const PROGRESS_TICK_MS = 50;
+const PROGRESS_TICK_MS = 50;
 /** A size change of the player counts once it has held this long, so a quick minimise-and-expand ends in the last state. */
 export const SIZE_SETTLE_MS = 150;
 
@@ -94,19 +94,18 @@ export class _AutoStartNextEpisodeButtonState extends ViewController {
     this._cancelTimers();
     const totalMs = this._totalSeconds * SECOND_MS;
     this._progressTimer = setInterval(() => {
-      if (this._isPaused || this._isCancelled) return this._cancelProgressTimer();
       this._elapsedMs += PROGRESS_TICK_MS;
       this._progress.set(this._elapsedMs / totalMs);
       if (this._elapsedMs >= totalMs) this._cancelProgressTimer();
     }, PROGRESS_TICK_MS);
     this._secondTimer = setInterval(() => {
-      if (this._isPaused || this._isCancelled) return this._cancelSecondTimer();
       if (this._remainingSeconds === 1) {
         this._cancelSecondTimer();
         void this._finish();
         return;
       }
-      this.setState(() => (this._remainingSeconds -= 1));
+      // No rebuild: the card draws no number, only the count-down reads it.
+      this._remainingSeconds -= 1;
     }, SECOND_MS);
   }
 

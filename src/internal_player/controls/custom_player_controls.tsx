@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AnimatedOpacity } from '../../animation/animated_opacity';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
 import { CustomSpinner } from '../../custom_widgets/custom_spinner';
 import { DisplayColors } from '../../custom_widgets/display_colors';
@@ -13,8 +14,7 @@ import { UtilityHelper } from '../../utils/utility_helper';
 import { formatPlayerSpeed } from '../bottom_sheets/player_speed_slider_state';
 import { InternalVideoPlayerHelper } from '../helpers/internal_video_player_helper';
 import { AspectRatioModel } from '../models/aspect_ratio_model';
-import { ControlsFade } from './controls_fade';
-import { CONTROLS_FADE_MS, CustomPlayerControlsState, SEEK_STEP_SECONDS, type CustomPlayerControlsInputs } from './custom_player_controls_state';
+import { CONTROLS_FADE_MS, CustomPlayerControlsState, LAYER_SEGMENT_WEIGHTS, SEEK_STEP_SECONDS, type CustomPlayerControlsInputs } from './custom_player_controls_state';
 import { CustomPlayOrPauseButton } from './custom_play_or_pause_button';
 import { EpisodeMetaDataCard } from './episode_meta_data_card';
 import { LayerSegments } from './layer_segments';
@@ -76,32 +76,32 @@ export function CustomPlayerControls(inputs: CustomPlayerControlsInputs) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={(event: LayoutChangeEvent) => state._onLayerLayout(event.nativeEvent.layout)}>
       {expanded ? <PlayerGestureArea state={state} /> : null}
-      <ControlsFade opacity={state._controlsVisible ? 1 : 0} durationMs={CONTROLS_FADE_MS} pointerEvents="box-none" passesTouchesWhenHidden style={StyleSheet.absoluteFill}>
+      <AnimatedOpacity visible={state._controlsVisible} fadeInMs={CONTROLS_FADE_MS} fadeOutMs={CONTROLS_FADE_MS} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {present ? <_ControlsGroup state={state} inputs={inputs} topInset={topInset} /> : null}
-      </ControlsFade>
+      </AnimatedOpacity>
       {expanded ? (
-        <ControlsFade
-          opacity={state._showMetadataCard ? 1 : 0}
-          durationMs={METADATA_FADE_MS}
+        <AnimatedOpacity
+          visible={state._showMetadataCard}
+          fadeInMs={METADATA_FADE_MS}
+          fadeOutMs={METADATA_FADE_MS}
           pointerEvents="box-none"
-          passesTouchesWhenHidden
           style={[styles.metadataCard, { left: landscape ? 45 : 10, top: topInset + (landscape ? 30 : 100) }]}
         >
           <EpisodeMetaDataCard playerMetaData={inputs.playerMetaData} />
-        </ControlsFade>
+        </AnimatedOpacity>
       ) : null}
       {isScreenLocked && expanded ? <SlideToUnlock isLandscape={landscape} {...lockSurfaceHandlers} /> : null}
       {state._isBuffering && !state._seekPreviewShown ? (
         <_Centred>
           {/* Only drawn: taps and drags on it reach the gesture area beneath. */}
-          <ControlsFade opacity={1} initialOpacity={0} durationMs={BUFFERING_FADE_MS} pointerEvents="none" passesTouchesWhenHidden testID="player-buffering-spinner">
+          <AnimatedOpacity visible initiallyVisible={false} fadeInMs={BUFFERING_FADE_MS} fadeOutMs={BUFFERING_FADE_MS} pointerEvents="none" testID="player-buffering-spinner">
             <CustomSpinner radius={16} size={40} color={DisplayColors.white} />
-          </ControlsFade>
+          </AnimatedOpacity>
         </_Centred>
       ) : null}
       <SideSeekIndicators state={state} />
       {state._brightnessIndicatorShown || (state._controlsVisible && expanded && present) ? (
-        <LayerSegments top={landscape ? 0 : 135} weights={state._segmentWeights} left={<PlayerPill icon={brightnessIcon(state._brightness)} text={`${Math.round(state._brightness * 100)}%`} size={SMALL_PILL} small testID="player-brightness-indicator" />} />
+        <LayerSegments top={landscape ? 0 : 135} weights={LAYER_SEGMENT_WEIGHTS} left={<PlayerPill icon={brightnessIcon(state._brightness)} text={`${Math.round(state._brightness * 100)}%`} size={SMALL_PILL} small testID="player-brightness-indicator" />} />
       ) : null}
       {state._seekPreviewShown ? (
         <_Centred>
@@ -118,7 +118,7 @@ export function CustomPlayerControls(inputs: CustomPlayerControlsInputs) {
           <PlayerPill icon="speed" text={formatPlayerSpeed(state._playbackSpeed)} size={SMALL_PILL} small={false} testID="player-speed-toast" />
         </_Centred>
       ) : null}
-      {expanded && state._speedUpOverlayShown ? <LayerSegments top={0} weights={state._segmentWeights} right={<_SpeedUpOverlay />} /> : null}
+      {expanded && state._speedUpOverlayShown ? <LayerSegments top={0} weights={LAYER_SEGMENT_WEIGHTS} right={<_SpeedUpOverlay />} /> : null}
       {expanded && state._aspectToastShown ? (
         <_Centred>
           <PlayerPill icon="aspect-ratio" text={LocalizationHelper.translate(AspectRatioModel.getOption(inputs.aspectRatio).labelKey, { capitalize: true })} size={ASPECT_PILL} small={false} testID="player-aspect-toast" />
@@ -146,9 +146,10 @@ export function CustomPlayerControls(inputs: CustomPlayerControlsInputs) {
 function _ControlsGroup({ state, inputs, topInset }: { state: CustomPlayerControlsState; inputs: CustomPlayerControlsInputs; topInset: number }) {
   const { isExpanded: expanded, isLandscape: landscape, player } = inputs;
   const playOrPause = (
-    <ControlsFade opacity={state._isBuffering ? 0 : 1} durationMs={BUFFERING_FADE_MS} pointerEvents="auto" passesTouchesWhenHidden={false}>
+    // Transparent while the engine buffers, and still tappable.
+    <AnimatedOpacity visible={!state._isBuffering} fadeInMs={BUFFERING_FADE_MS} fadeOutMs={BUFFERING_FADE_MS} passesTouchesWhenHidden={false}>
       <CustomPlayOrPauseButton player={player} />
-    </ControlsFade>
+    </AnimatedOpacity>
   );
   const skipBack = <_TenSecondsButton state={state} forward={false} />;
   const skipForward = <_TenSecondsButton state={state} forward />;
@@ -196,11 +197,11 @@ function _ControlsGroup({ state, inputs, topInset }: { state: CustomPlayerContro
             <PlayerIconButton icon="aspect-ratio" iconSize={24} shape="square" filled onTap={() => state.openAspectRatioBottomSheet()} accessibilityLabel="aspect ratio" testID="player-aspect-button" />
             <View style={{ width: outerGap }} />
           </View>
-          <ControlsFade
-            opacity={state._controlsVisible ? 1 : 0}
-            durationMs={CLUSTER_FADE_MS}
+          <AnimatedOpacity
+            visible={state._controlsVisible}
+            fadeInMs={CLUSTER_FADE_MS}
+            fadeOutMs={CLUSTER_FADE_MS}
             pointerEvents="box-none"
-            passesTouchesWhenHidden
             style={[styles.topRightCluster, { top: topInset + 35, right: landscape ? 45 : 20 }]}
           >
             <ScreenshotButton
@@ -216,7 +217,7 @@ function _ControlsGroup({ state, inputs, topInset }: { state: CustomPlayerContro
             <PlayerIconButton icon="screen-rotation" iconSize={30} shape="round" filled onTap={() => inputs.onToggleOrientation()} accessibilityLabel="rotate" testID="player-rotate-button" />
             <View style={styles.clusterGap} />
             <PlayerIconButton icon="close" iconSize={30} shape="round" filled onTap={() => inputs.onMinimize()} accessibilityLabel="minimize player" testID="player-minimize-button" />
-          </ControlsFade>
+          </AnimatedOpacity>
           {!landscape ? (
             <View style={styles.midHeightRow} pointerEvents="box-none">
               {skipBack}

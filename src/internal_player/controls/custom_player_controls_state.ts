@@ -4,6 +4,7 @@ import { ViewController } from '../../custom_widgets/view_controller';
 import { DebounceTimer } from '../../helpers/debounce_timer';
 import { ResponsivenessAndOrientationHelper } from '../../helpers/responsiveness_and_orientation_helper';
 import type { PictureSource } from '../../integrations/view_capture/view_capture';
+import { delay } from '../../utils/delay';
 import { TakingActionWithFailureState, type ScreenAspectRatio } from '../../utils/enums';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { openAspectRatioSheet, openPlayerSpeedSheet, openTrackSelectorSheet } from '../bottom_sheets/player_sheets';
@@ -64,14 +65,16 @@ export const SEEK_INDICATOR_REMOVAL_MS = 200;
 /** How long a 10-second button shows its indicator. */
 export const SEEK_BUTTON_INDICATOR_MS = 400;
 export const SEEK_STEP_SECONDS = 10;
-export const LONG_PRESS_RATE = 2.0;
+const LONG_PRESS_RATE = 2.0;
 /** Horizontal travel that spans the whole duration. */
-export const DRAG_TRAVEL_FOR_DURATION = 1000;
+const DRAG_TRAVEL_FOR_DURATION = 1000;
 /** Vertical travel that spans the whole brightness range. */
-export const DRAG_TRAVEL_FOR_BRIGHTNESS = 150;
+const DRAG_TRAVEL_FOR_BRIGHTNESS = 150;
 /** Smaller vertical movements per update leave the brightness alone. */
 const SMALLEST_BRIGHTNESS_STEP = 1;
 
+/** The layer's left, middle and right segments, by their share of its width: thirds. */
+export const LAYER_SEGMENT_WEIGHTS: readonly [number, number, number] = [1, 1, 1];
 const MIDDLE_SEGMENT = 1;
 const LEFT_SEGMENT = 0;
 const RIGHT_SEGMENT = 2;
@@ -105,7 +108,6 @@ export class CustomPlayerControlsState extends ViewController {
   _forwardIndicatorShown = false;
   _forwardIndicatorFading = false;
   _doubleTapPosition: Point | null = null;
-  _segmentWeights: readonly [number, number, number] = [1, 1, 1];
   _dragStart: Point = ZERO_POINT;
   _dragShiftSeconds = 0;
   _dragLabelShown = false;
@@ -116,7 +118,6 @@ export class CustomPlayerControlsState extends ViewController {
   _aspectToastShown = false;
   _subtitleToastShown = false;
   _longPressActive = false;
-  _speedUpOverlayShown = false;
   _screenshotState: TakingActionWithFailureState = TakingActionWithFailureState.idle;
 
   /** Grows with every new showing of a side indicator: the view keys the indicator by it, so each showing starts at one step. */
@@ -139,6 +140,9 @@ export class CustomPlayerControlsState extends ViewController {
   private readonly _aspectToastTimer = new DebounceTimer(TOAST_SHOWN_MS);
   private readonly _subtitleToastTimer = new DebounceTimer(TOAST_SHOWN_MS);
   private readonly _longPressTimer = new DebounceTimer(LONG_PRESS_DELAY_MS);
+  /** At its end the side's indicator leaves the layer: 200 ms after a submission, 400 ms after a 10-second button. */
+  private readonly _backwardIndicatorTimer = new DebounceTimer(SEEK_INDICATOR_REMOVAL_MS);
+  private readonly _forwardIndicatorTimer = new DebounceTimer(SEEK_INDICATOR_REMOVAL_MS);
   /** The screenshot button's way back to idle after an outcome; each capture restarts it. */
   readonly _screenshotIdleTimer = new DebounceTimer(SCREENSHOT_OUTCOME_SHOWN_MS);
   private readonly _timers = [
@@ -152,10 +156,9 @@ export class CustomPlayerControlsState extends ViewController {
     this._subtitleToastTimer,
     this._longPressTimer,
     this._screenshotIdleTimer,
+    this._backwardIndicatorTimer,
+    this._forwardIndicatorTimer,
   ];
-  /** Restarted with 200 ms after a submission and with 400 ms by a 10-second button. */
-  private _backwardTimer: ReturnType<typeof setTimeout> | undefined;
-  private _forwardTimer: ReturnType<typeof setTimeout> | undefined;
   private _subscriptions: (() => void)[] = [];
   /** The sheet the controls opened, closed with them when they go. */
   private _openSheet: DialogRoute<unknown> | null = null;
@@ -185,8 +188,6 @@ export class CustomPlayerControlsState extends ViewController {
   protected dispose(): void {
     this._cancelSubscriptions();
     for (const timer of this._timers) timer.dispose();
-    this._cancelIndicatorTimer(true);
-    this._cancelIndicatorTimer(false);
     this._openSheet?.close();
     this._openSheet = null;
   }
@@ -203,16 +204,25 @@ export class CustomPlayerControlsState extends ViewController {
     const { streams } = this._inputs.player;
     this._subscriptions = [
       streams.position.subscribe((position) => {
-        if (!this._isProgressDragging) this.setState(() => (this._position = position));
+        if (!this._isProgressDragging) this._setControlsGroupValue(() => (this._position = position));
       }),
       streams.duration.subscribe((duration) => this.setState(() => (this._duration = duration))),
-      streams.buffered.subscribe((buffered) => this.setState(() => (this._buffer = buffered))),
+      streams.buffered.subscribe((buffered) => this._setControlsGroupValue(() => (this._buffer = buffered))),
       streams.buffering.subscribe((buffering) => this.setState(() => (this._isBuffering = buffering))),
     ];
   }
 
   private _cancelSubscriptions(): void {
     for (const cancel of this._subscriptions.splice(0)) cancel();
+  }
+
+  /**
+   * A value only the controls group draws: the layer is rebuilt for it only while the controls
+   * are in it. `_showControls` rebuilds with what came in meanwhile.
+   */
+  private _setControlsGroupValue(change: () => void): void {
+    if (this._controlsPresent) this.setState(change);
+    else change();
   }
 
   /** The layer's own layout, for the segments of a double tap. */
@@ -229,7 +239,6 @@ export class CustomPlayerControlsState extends ViewController {
     this.setState(() => {
       this._controlsPresent = true;
       this._controlsVisible = true;
-      this._showMetadataCard = true;
     });
     if (this._inputs.player.state.playing) this._hideTimer.run(() => this._fadeControlsOut());
   }
@@ -263,13 +272,11 @@ export class CustomPlayerControlsState extends ViewController {
 
   _enableScreenLock(): void {
     this._inputs.onEnableScreenLock();
-    this._triggerMetadataOverlay();
     this._hideControls();
   }
 
   _disableScreenLock(): void {
     this._inputs.onDisableScreenLock();
-    this._triggerMetadataOverlay();
     this._showControls();
   }
 
@@ -402,7 +409,7 @@ export class CustomPlayerControlsState extends ViewController {
   // Double tap and the side indicators.
 
   /**
-   * Whether x lies in segment n of the layer's width (split by `_segmentWeights`, both ends
+   * Whether x lies in segment n of the layer's width (split by `LAYER_SEGMENT_WEIGHTS`, both ends
    * included, so a border belongs to both neighbours). False when the width cannot be read.
    */
   _isInSegment(n: number, x: number): boolean {
@@ -416,10 +423,10 @@ export class CustomPlayerControlsState extends ViewController {
 
   private _segmentHolds(n: number, x: number, width: number): boolean {
     if (!(width >= 0) || !Number.isFinite(x)) return false;
-    const total = this._segmentWeights.reduce((sum, weight) => sum + weight, 0);
-    const weightBefore = this._segmentWeights.slice(0, n).reduce((sum, weight) => sum + weight, 0);
+    const total = LAYER_SEGMENT_WEIGHTS.reduce((sum, weight) => sum + weight, 0);
+    const weightBefore = LAYER_SEGMENT_WEIGHTS.slice(0, n).reduce((sum, weight) => sum + weight, 0);
     const start = (width * weightBefore) / total;
-    const end = start + (width * (this._segmentWeights[n] ?? 0)) / total;
+    const end = start + (width * (LAYER_SEGMENT_WEIGHTS[n] ?? 0)) / total;
     return start <= x && x <= end;
   }
 
@@ -446,7 +453,7 @@ export class CustomPlayerControlsState extends ViewController {
   private async _playOrPauseFromDoubleTap(player: PlaybackEngine): Promise<void> {
     const wasPlaying = player.state.playing;
     this._engine('_handleDoubleTap', (engine) => (wasPlaying ? engine.pause() : engine.play()));
-    await new Promise<void>((resolve) => setTimeout(resolve, DOUBLE_TAP_SETTLE_MS));
+    await delay(DOUBLE_TAP_SETTLE_MS);
     if (!this.mounted) return;
     if (wasPlaying) {
       if (!this._inputs.isScreenLocked) this._showControls();
@@ -464,7 +471,7 @@ export class CustomPlayerControlsState extends ViewController {
   private _showIndicatorForDoubleTap(forward: boolean): void {
     const indicator = this._indicator(forward);
     if (indicator.shown && indicator.submits && !indicator.fading) return;
-    this._cancelIndicatorTimer(forward);
+    this._indicatorTimer(forward).dispose();
     this._setIndicator(forward, { shown: true, fading: false, fresh: { submits: true } });
   }
 
@@ -479,22 +486,16 @@ export class CustomPlayerControlsState extends ViewController {
   private _onSeekSubmitted(forward: boolean, totalSeconds: number): void {
     const indicator = this._indicator(forward);
     if (!indicator.shown || !indicator.submits) return;
-    this._restartIndicatorTimer(forward, SEEK_INDICATOR_REMOVAL_MS);
-    const target = this._clampToDuration(this._position + (forward ? totalSeconds : -totalSeconds));
-    this._showSeekPreviewOverlay(target);
+    this._removeIndicatorAfter(forward, SEEK_INDICATOR_REMOVAL_MS);
     this._setIndicator(forward, { shown: true, fading: true });
-    this.setState(() => (this._position = target));
-    this._seekEngine(target);
+    this._seekTo(this._clampToDuration(this._position + (forward ? totalSeconds : -totalSeconds)));
   }
 
   /** A 10-second button: one 10 s seek at once; its side's indicator shows for 400 ms and submits nothing. */
   _triggerSeekOnClickPrevOrNext(forward: boolean): void {
     this._setIndicator(forward, { shown: true, fading: false, fresh: { submits: false } });
-    this._restartIndicatorTimer(forward, SEEK_BUTTON_INDICATOR_MS);
-    const target = this._clampToDuration(this._position + (forward ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS));
-    this.setState(() => (this._position = target));
-    this._seekEngine(target);
-    this._showSeekPreviewOverlay(target);
+    this._removeIndicatorAfter(forward, SEEK_BUTTON_INDICATOR_MS);
+    this._seekTo(this._clampToDuration(this._position + (forward ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS)));
   }
 
   private _indicator(forward: boolean): { shown: boolean; fading: boolean; submits: boolean } {
@@ -523,21 +524,13 @@ export class CustomPlayerControlsState extends ViewController {
     });
   }
 
-  /** `_forwardTimer` or `_backwardTimer` anew: at its end the side's indicator leaves the layer. */
-  private _restartIndicatorTimer(forward: boolean, delayMs: number): void {
-    this._cancelIndicatorTimer(forward);
-    const timer = setTimeout(() => {
-      this._cancelIndicatorTimer(forward);
-      this._setIndicator(forward, { shown: false, fading: false });
-    }, delayMs);
-    if (forward) this._forwardTimer = timer;
-    else this._backwardTimer = timer;
+  private _indicatorTimer(forward: boolean): DebounceTimer {
+    return forward ? this._forwardIndicatorTimer : this._backwardIndicatorTimer;
   }
 
-  private _cancelIndicatorTimer(forward: boolean): void {
-    clearTimeout(forward ? this._forwardTimer : this._backwardTimer);
-    if (forward) this._forwardTimer = undefined;
-    else this._backwardTimer = undefined;
+  /** The side's indicator leaves the layer after `delayMs`; a later call starts the wait again. */
+  private _removeIndicatorAfter(forward: boolean, delayMs: number): void {
+    this._indicatorTimer(forward).run(() => this._setIndicator(forward, { shown: false, fading: false }), delayMs);
   }
 
   // Long press.
@@ -546,10 +539,7 @@ export class CustomPlayerControlsState extends ViewController {
     if (!this._inputs.hasStartedPlaying || this._inputs.isScreenLocked) return;
     this._longPressTimer.run(() => {
       if (!this.mounted) return;
-      this.setState(() => {
-        this._longPressActive = true;
-        this._speedUpOverlayShown = true;
-      });
+      this.setState(() => (this._longPressActive = true));
       this._engine('_handleLongPressStart', (player) => player.setRate(LONG_PRESS_RATE));
     });
   }
@@ -557,11 +547,13 @@ export class CustomPlayerControlsState extends ViewController {
   _handleLongPressEnd(): void {
     this._longPressTimer.dispose();
     if (!this._longPressActive || !this.mounted) return;
-    this.setState(() => {
-      this._longPressActive = false;
-      this._speedUpOverlayShown = false;
-    });
+    this.setState(() => (this._longPressActive = false));
     this._engine('_handleLongPressEnd', (player) => player.setRate(this._playbackSpeed));
+  }
+
+  /** The "2.0x" overlay shows exactly while a long press plays faster. */
+  get _speedUpOverlayShown(): boolean {
+    return this._longPressActive;
   }
 
   _handleLongPressCancel(): void {
@@ -612,10 +604,7 @@ export class CustomPlayerControlsState extends ViewController {
 
   /** A tap on the seek bar (down and up without a drag), at x of a bar `width` wide: seeks there at once. */
   _onTapDown(x: number, width: number): void {
-    const target = this._calculateSeekDuration(this._calculateTargetDurationPercent(x, width));
-    this._showSeekPreviewOverlay(target);
-    this.setState(() => (this._position = target));
-    this._seekEngine(target);
+    this._seekTo(this._calculateSeekDuration(this._calculateTargetDurationPercent(x, width)));
   }
 
   _onPanStart(x: number, width: number): void {
@@ -644,6 +633,13 @@ export class CustomPlayerControlsState extends ViewController {
 
   private _clampToDuration(seconds: number): number {
     return Math.min(finiteOrZero(this._duration), Math.max(0, finiteOrZero(seconds)));
+  }
+
+  /** A seek the layer shows at once: the preview and the position read `target` before the engine reaches it. */
+  private _seekTo(target: number): void {
+    this._showSeekPreviewOverlay(target);
+    this.setState(() => (this._position = target));
+    this._seekEngine(target);
   }
 
   private _seekEngine(target: number): void {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAnimatedTarget } from '../../animation/use_animated_target';
 import { DisplayColors } from '../../custom_widgets/display_colors';
 import { ThemeManager } from '../../managers/theme_manager';
 import { SkipRangeModel } from '../../models/skip_range_model';
@@ -80,14 +81,7 @@ function Marker({ span, testID }: { span: TrackSpan | null; testID: string }) {
 export function ProgressBar(bar: ProgressBarProps) {
   const [width, setWidth] = useState(0);
   const geometry = progressBarGeometry(width, bar);
-  const [thumbSize] = useState(() => new Animated.Value(geometry.thumbSize));
-
-  useEffect(() => {
-    const resize = Animated.timing(thumbSize, { toValue: geometry.thumbSize, duration: THUMB_RESIZE_MS, useNativeDriver: false });
-    resize.start();
-    return () => resize.stop();
-  }, [thumbSize, geometry.thumbSize]);
-
+  const thumbSize = useAnimatedTarget(geometry.thumbSize, THUMB_RESIZE_MS);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.bar} onLayout={onLayout} pointerEvents="none" testID="progress-bar">

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { ControlsFade } from './controls_fade';
-import { SEEK_STEP_SECONDS, type CustomPlayerControlsState } from './custom_player_controls_state';
+import { AnimatedOpacity } from '../../animation/animated_opacity';
+import { LAYER_SEGMENT_WEIGHTS, SEEK_STEP_SECONDS, type CustomPlayerControlsState } from './custom_player_controls_state';
 import { LayerSegments } from './layer_segments';
 import { SeekIndicator } from './seek_indicator';
 
@@ -13,16 +13,16 @@ const INDICATOR_FADE_MS = 200;
 export function SideSeekIndicators({ state }: { state: CustomPlayerControlsState }) {
   if (!state._backwardIndicatorShown && !state._forwardIndicatorShown) return null;
   const backward = state._backwardIndicatorShown ? (
-    <ControlsFade key={state._backwardIndicatorShowing} opacity={state._backwardIndicatorFading ? 0 : 1} durationMs={INDICATOR_FADE_MS} pointerEvents="auto" passesTouchesWhenHidden style={styles.fill}>
+    <AnimatedOpacity key={state._backwardIndicatorShowing} visible={!state._backwardIndicatorFading} fadeInMs={INDICATOR_FADE_MS} fadeOutMs={INDICATOR_FADE_MS} style={styles.fill}>
       <SeekIndicator stepSeconds={SEEK_STEP_SECONDS} backward onSubmit={(total) => state._onBackwardSeekSubmitted(total)} />
-    </ControlsFade>
+    </AnimatedOpacity>
   ) : undefined;
   const forward = state._forwardIndicatorShown ? (
-    <ControlsFade key={state._forwardIndicatorShowing} opacity={state._forwardIndicatorFading ? 0 : 1} durationMs={INDICATOR_FADE_MS} pointerEvents="auto" passesTouchesWhenHidden style={styles.fill}>
+    <AnimatedOpacity key={state._forwardIndicatorShowing} visible={!state._forwardIndicatorFading} fadeInMs={INDICATOR_FADE_MS} fadeOutMs={INDICATOR_FADE_MS} style={styles.fill}>
       <SeekIndicator stepSeconds={SEEK_STEP_SECONDS} backward={false} onSubmit={(total) => state._onForwardSeekSubmitted(total)} />
-    </ControlsFade>
+    </AnimatedOpacity>
   ) : undefined;
-  return <LayerSegments top={0} weights={state._segmentWeights} left={backward} right={forward} />;
+  return <LayerSegments top={0} weights={LAYER_SEGMENT_WEIGHTS} left={backward} right={forward} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useAnimatedTarget } from '../../animation/use_animated_target';
 import { appTextStyle } from '../../custom_widgets/app_text_style';
 import { DisplayColors } from '../../custom_widgets/display_colors';
 import { useViewController } from '../../custom_widgets/use_view_controller';
@@ -30,13 +31,8 @@ export function SlideToUnlock({ isLandscape, onUnlock, onVerticalDragUpdate, onD
   const slider = useViewController(() => new SlideToUnlockState({ onUnlock }));
   useEffect(() => slider.didUpdateWidget({ onUnlock }), [slider, onUnlock]);
 
-  const [opacity] = useState(() => new Animated.Value(1));
+  const opacity = useAnimatedTarget(slider._isVisible ? 1 : 0, FADE_MS);
   const [thumbOffset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: slider._isVisible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, slider._isVisible]);
   useEffect(() => {
     if (slider._isDragging) {
       thumbOffset.setValue(slider._thumbOffset);

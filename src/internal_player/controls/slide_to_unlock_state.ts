@@ -7,7 +7,7 @@ export const SLIDE_TO_UNLOCK_TRAVEL = 180;
 /** The thumb offset from which the slider unlocks: 90 % of the travel. */
 export const SLIDE_TO_UNLOCK_THRESHOLD = 0.9 * SLIDE_TO_UNLOCK_TRAVEL;
 /** The slider fades out this long after the last tap on the lock surface or the last release. */
-export const SLIDE_TO_UNLOCK_HIDE_MS = 2000;
+const SLIDE_TO_UNLOCK_HIDE_MS = 2000;
 
 export interface SlideToUnlockInputs {
   onUnlock: () => void;

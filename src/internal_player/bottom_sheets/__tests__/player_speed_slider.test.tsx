@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
-import { DialogNavigator } from '../../../custom_widgets/modals/dialog_navigator';
+import { backAction, openRoutes, pressBarrier } from '../../../../test/ui/dialog_actions';
+import { mountDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
+import { press } from '../../../../test/ui/player_sheet_test_bed';
 import { openPlayerSpeedSheet } from '../player_sheets';
 import { PlayerSpeedSlider } from '../player_speed_slider';
 import { _PlayerSpeedSliderState, PLAYER_SPEED_SCALE } from '../player_speed_slider_state';
 import { _SpeedButtonState, SPEED_BUTTON_REPEAT_MS, type SpeedButtonProps } from '../speed_button_state';
 
-const openRoutes = () => DialogNavigator.instance.routes.get().length;
 const shownSpeed = () => screen.getByTestId('speed-value').props.children as string;
 
 /** A mounted speed sheet state and what it reported. */
@@ -199,7 +199,7 @@ describe('PlayerSpeedSlider', () => {
 
   it('a tap on minus from 0.3x shows and reports 0.25x, then minus is disabled', () => {
     const { reported } = renderSheet(0.3);
-    act(() => fireEvent.press(screen.getByTestId('speed-minus')));
+    press('speed-minus');
     expect(reported).toEqual([0.25]);
     expect(shownSpeed()).toBe('0.25x');
     expect(screen.getByTestId('speed-minus')).toBeDisabled();
@@ -229,24 +229,24 @@ describe('openPlayerSpeedSheet', () => {
     open(1.75, onSpeedChanged);
     expect(shownSpeed()).toBe('1.75x');
     expect(screen.getByText('Playback Speed')).toBeOnTheScreen();
-    act(() => fireEvent.press(screen.getByTestId('speed-reset')));
+    press('speed-reset');
     expect(onSpeedChanged.mock.calls).toEqual([[1.0]]);
     expect(openRoutes()).toBe(0);
   });
 
   it('a tap beside the panel closes the sheet; a tap on the panel does not', () => {
     open(1.0);
-    act(() => fireEvent.press(screen.getByTestId('speed-sheet')));
+    press('speed-sheet');
     expect(openRoutes()).toBe(1);
-    act(() => fireEvent.press(screen.getByTestId('speed-sheet-surface')));
+    press('speed-sheet-surface');
     expect(openRoutes()).toBe(0);
   });
 
   it('the back action closes it, the barrier does not', () => {
     open(1.0);
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    pressBarrier();
     expect(openRoutes()).toBe(1);
-    act(() => void DialogNavigator.instance.handleBackAction());
+    backAction();
     expect(openRoutes()).toBe(0);
   });
 });

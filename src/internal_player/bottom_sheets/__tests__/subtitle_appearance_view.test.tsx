@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PORTRAIT_PHONE, press, turnPhone } from '../../../../test/ui/player_sheet_test_bed';
 import { SubtitleAppearanceConfigModel } from '../../models/subtitle_appearance_config_model';
 import { subtitleFontWeightOf } from '../../models/subtitle_font_weight';
 import { SubtitleAppearanceView } from '../subtitle_appearance_view';
 import { _SubtitleAppearanceViewState } from '../subtitle_appearance_view_state';
 
-const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 const DEFAULT_LOOK = { fontSize: 1.0, fontWeight: 1.0, showBackground: true, backgroundOpacity: 0.75 };
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -23,7 +23,7 @@ function renderEditor(look: SubtitleAppearanceConfigModel, isLandscape = false) 
 }
 
 beforeAll(() => MaterialIcons.loadFont());
-beforeEach(() => act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT })));
+beforeEach(() => turnPhone(PORTRAIT_PHONE));
 
 describe('_SubtitleAppearanceViewState', () => {
   it('reports a complete look at every change, the other fields as they stand', () => {
@@ -54,7 +54,7 @@ describe('SubtitleAppearanceView', () => {
     const reported = renderEditor(new SubtitleAppearanceConfigModel(1.5, 0.2, false, 0.4));
     expect([shownPercent('subtitle-size-slider'), shownPercent('subtitle-weight-slider')]).toEqual(['150%', '20%']);
 
-    act(() => fireEvent.press(screen.getByTestId('subtitle-appearance-reset')));
+    press('subtitle-appearance-reset');
 
     expect(reported).toEqual([DEFAULT_LOOK]);
     expect([shownPercent('subtitle-size-slider'), shownPercent('subtitle-weight-slider'), shownPercent('subtitle-opacity-slider')]).toEqual(['100%', '100%', '75%']);

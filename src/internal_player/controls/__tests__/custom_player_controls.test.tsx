@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { State, type PanGesture, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { startStallingMediaHost } from '../../../../test/media/stalling_media_host';
-import { controlsInputs, controlsTestBed, openEpisodeAt, seekAndSettle } from '../../../../test/player/controls_test_bed';
+import { controlsInputs, controlsTestBed, openEpisodeAt, seekAndSettle, targetsOf, untilRate } from '../../../../test/player/controls_test_bed';
 import { engineReaches } from '../../../../test/player/engine_waits';
 import { mountViewWithDialogAndSnackBarHosts } from '../../../../test/ui/mounted_dialog_host';
+import { press } from '../../../../test/ui/player_sheet_test_bed';
 import { DialogNavigator } from '../../../custom_widgets/modals/dialog_navigator';
 import { LocalizationHelper } from '../../../helpers/localization_helper';
 import { InternalVideoPlayerHelper } from '../../helpers/internal_video_player_helper';
@@ -60,9 +61,7 @@ async function mountControls(changes: Partial<CustomPlayerControlsInputs> = {}):
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const textOf = (testID: string) => screen.getByTestId(testID).findAll((node) => typeof node.type === 'string' && typeof node.props.children === 'string').map((node) => node.props.children as string);
-const targetsOf = (seeks: jest.SpyInstance) => seeks.mock.calls.map(([seconds]: [number]) => Math.round(seconds * 100) / 100);
 
 const tapGestureArea = () => act(() => fireGestureHandler<TapGesture>(getByGestureTestId('player-gesture-area-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 const doubleTapAt = (x: number) =>
@@ -77,7 +76,6 @@ const opacityAround = (testID: string) => {
 };
 const layOutSeekBar = (width: number) => act(() => fireEvent(screen.getByTestId('player-seek-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 55 } } }));
 
-const untilRate = (rate: number) => engineReaches(bed.player, 'position', () => bed.player.state.rate === rate);
 /** Waits, inside `act`, until the engine reports the position it was sent to. */
 const settlesAt = (seconds: number) => act(() => engineReaches(bed.player, 'position', (position) => Math.abs(position - seconds) < 0.05).then(() => undefined));
 
@@ -245,7 +243,7 @@ describe('speed, subtitles and aspect ratio', () => {
     for (let step = 0; step < 5; step++) press('speed-plus');
     expect(textOf('player-speed-toast')).toEqual(['1.25x']);
     expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
-    await act(() => untilRate(1.25));
+    await act(() => untilRate(bed.player, 1.25));
     await act(() => bed.player.pause().then(() => engineReaches(bed.player, 'playing', (playing) => !playing)).then(() => undefined));
     advance(TOAST_SHOWN_MS);
     expect(screen.queryByTestId('player-speed-toast')).toBeNull();

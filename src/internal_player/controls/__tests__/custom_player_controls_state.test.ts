@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { recordConsoleLines } from '../../../../test/console/recorded_console_lines';
 import { testPlatform } from '../../../../test/node_platform/node_platform';
-import { controlsInputs, controlsTestBed, LONG_EPISODE_PATH, openEpisodeAt, openLongEpisode, seekAndSettle } from '../../../../test/player/controls_test_bed';
+import { controlsInputs, controlsTestBed, LONG_EPISODE_PATH, openEpisodeAt, openLongEpisode, seekAndSettle, targetsOf, untilRate } from '../../../../test/player/controls_test_bed';
 import { engineReaches } from '../../../../test/player/engine_waits';
 import { until } from '../../../../test/ui/until_state';
 import { UserAndAuthManager } from '../../../managers/user_and_auth_manager';
@@ -61,14 +61,10 @@ async function doubleTapAt(controls: CustomPlayerControlsState, x: number): Prom
   await controls._handleDoubleTap();
 }
 
-/** The targets of the engine's seeks so far, to the hundredth of a second. */
-const targetsOf = (seeks: jest.SpyInstance) => seeks.mock.calls.map(([seconds]: [number]) => Math.round(seconds * 100) / 100);
 const hundredths = (seconds: number) => Math.round(seconds * 100) / 100;
 
 const untilPosition = (seconds: number) => engineReaches(bed.player, 'position', (position) => Math.abs(position - seconds) < 0.05);
 const untilPlaying = (playing: boolean) => engineReaches(bed.player, 'playing', (value) => value === playing);
-/** Waits for position events of the playing engine until its rate reads `rate`. */
-const untilRate = (rate: number) => engineReaches(bed.player, 'position', () => bed.player.state.rate === rate);
 
 describe('seeking from the double tap and its indicator', () => {
   it('a double tap on the right third and two taps on its indicator seek 30 s forward, in one seek', async () => {
@@ -299,24 +295,24 @@ describe('the playback speed', () => {
     await bed.player.play();
     controls._setPlayerSpeed(1.25);
     expect([controls._playbackSpeed, controls._speedToastShown]).toEqual([1.25, true]);
-    await untilRate(1.25);
+    await untilRate(bed.player, 1.25);
   });
 
   it("a long press plays at 2.0 after its 200 ms, and its end returns to the sheet's speed, not 1.0", async () => {
     const controls = mountControls();
     await bed.player.play();
     controls._setPlayerSpeed(1.5);
-    await untilRate(1.5);
+    await untilRate(bed.player, 1.5);
     useFakeClock();
     controls._handleLongPressStart();
     jest.advanceTimersByTime(LONG_PRESS_DELAY_MS - 1);
     expect(controls._longPressActive).toBe(false);
     jest.advanceTimersByTime(1);
     expect([controls._longPressActive, controls._speedUpOverlayShown]).toEqual([true, true]);
-    await untilRate(2);
+    await untilRate(bed.player, 2);
     controls._handleLongPressEnd();
     expect([controls._longPressActive, controls._speedUpOverlayShown]).toEqual([false, false]);
-    await untilRate(1.5);
+    await untilRate(bed.player, 1.5);
   });
 
   it('a long press released before its 200 ms leaves the speed alone', () => {
@@ -637,6 +633,28 @@ describe('visibility on the clock', () => {
     expect([bed.calls, controls._controlsVisible, controls._showMetadataCard]).toEqual([['lock'], false, true]);
     controls._disableScreenLock();
     expect([bed.calls, controls._controlsVisible]).toEqual([['lock', 'unlock'], true]);
+  });
+
+  it('while the controls are away the playing position rebuilds nothing; shown, they draw it and every later one', async () => {
+    const controls = mountControls();
+    await bed.player.play();
+    await untilPlaying(true);
+    const { streams } = bed.player;
+    let rebuilds = 0;
+    let otherReports = 0;
+    let positions = 0;
+    const stops = [controls.subscribe(() => rebuilds++), streams.duration.subscribe(() => otherReports++), streams.buffering.subscribe(() => otherReports++), streams.position.subscribe(() => positions++)];
+    try {
+      await engineReaches(bed.player, 'position', () => positions >= 5);
+      expect([rebuilds, controls._position]).toEqual([otherReports, bed.player.state.position]);
+
+      controls._showControls();
+      const positionsWhenShown = positions;
+      await engineReaches(bed.player, 'position', () => positions >= positionsWhenShown + 3);
+      expect(rebuilds - otherReports).toBeGreaterThanOrEqual(1 + 3);
+    } finally {
+      for (const stop of stops) stop();
+    }
   });
 
   it('after the layer goes, no timer end and no engine update changes it', async () => {
